@@ -1,0 +1,39 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/results/*',
+    ],
+  },
+  {
+    // Screens and models reach device services only through src/platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-async-storage/async-storage',
+            'expo-haptics',
+            'expo-screen-orientation',
+            'expo-tracking-transparency',
+            'expo-store-review',
+            'expo-localization',
+            'expo-navigation-bar',
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,20 @@
+// Serves the web export on localhost; unknown paths get the app's page.
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import handler from 'serve-handler';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const port = Number(process.env.PORT ?? 8081);
+
+http
+  .createServer((request, response) =>
+    handler(request, response, {
+      public: root,
+      rewrites: [{ source: '**', destination: '/index.html' }],
+      headers: [{ source: '**/sw.js', headers: [{ key: 'Cache-Control', value: 'no-cache' }] }],
+    }),
+  )
+  .listen(port, '127.0.0.1', () => {
+    console.log(`Quillora is served on http://localhost:${port}`);
+  });

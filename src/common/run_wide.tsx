@@ -1,0 +1,40 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { useWatch } from './observable';
+import { PlayerProgress } from '../player_progress/player_progress';
+import type { PlayerProgressPersistence } from '../player_progress/persistence/player_progress_persistence';
+
+/** The objects that live for the whole run, each made the first time it is asked for. */
+export class RunWide {
+  private progress: PlayerProgress | null = null;
+
+  constructor(private readonly playerProgressPersistence: PlayerProgressPersistence) {}
+
+  get playerProgress(): PlayerProgress {
+    if (this.progress == null) {
+      const progress = new PlayerProgress(this.playerProgressPersistence);
+      void progress.getLatestFromStore();
+      void progress.getLatestIn30SecFromStore();
+      this.progress = progress;
+    }
+    return this.progress;
+  }
+}
+
+const RunWideContext = createContext<RunWide | null>(null);
+
+export function RunWideProvider({ value, children }: { value: RunWide; children: ReactNode }) {
+  return <RunWideContext.Provider value={value}>{children}</RunWideContext.Provider>;
+}
+
+/** For handlers: look the objects up at the moment they are needed, without listening. */
+export function useRunWide(): RunWide {
+  const runWide = useContext(RunWideContext);
+  if (runWide == null) throw new Error('No RunWide above this screen');
+  return runWide;
+}
+
+/** For views that show the best scores. */
+export function useWatchPlayerProgress(): PlayerProgress {
+  return useWatch(useRunWide().playerProgress);
+}

@@ -1,0 +1,85 @@
+import { createContext, useContext } from 'react';
+
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsJa } from './app_localizations_ja';
+
+/** The texts of one language. */
+export interface AppLocalizations {
+  readonly localeName: 'en' | 'ja';
+  readonly thousandDigitsButton: string;
+  readonly practiceButton: string;
+  readonly thirtySecondsButton: string;
+  readonly noTimeLimitButton: string;
+  readonly showNextDigit: string;
+  readonly showAllDigits: string;
+  readonly jumpButton: string;
+  readonly jumpHint: string;
+  readonly jumpTooLarge: string;
+  readonly jumpRequired: string;
+  readonly finishedTitle: string;
+  tappedDigits(count: number): string;
+  readonly reachedLastDigit: string;
+  highestScore(count: number): string;
+  readonly backButton: string;
+  readonly resetProgress: string;
+  readonly rateUs: string;
+  readonly progressReset: string;
+  readonly enjoyingApp: string;
+  readonly rateRequest: string;
+}
+
+export const AppLocalizations = {
+  supportedLocales: ['en', 'ja'] as const,
+  delegate: {
+    isSupported: (locale: string) => isSupportedLanguage(languageOf(locale)),
+    load: (locale: string) => Promise.resolve(lookupAppLocalizations(locale)),
+    shouldReload: () => false,
+  },
+  /** The set of the nearest scope; there always is one below the app's root. */
+  of: function useOf(): AppLocalizations {
+    const set = useContext(AppLocalizationsContext);
+    if (set == null) throw new Error('No AppLocalizations above this screen');
+    return set;
+  },
+};
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** The set for the current screen. */
+export function useAppLocalizations(): AppLocalizations {
+  return AppLocalizations.of();
+}
+
+function languageOf(locale: string): string {
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+function isSupportedLanguage(language: string): language is 'en' | 'ja' {
+  return language === 'en' || language === 'ja';
+}
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageOf(locale)) {
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'ja':
+      return new AppLocalizationsJa();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
+      'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
+      'reproducible sample app and the gen-l10n configuration that was used.',
+  );
+}
+
+/**
+ * The first preferred locale whose language the app speaks; English when none does.
+ * Region and script do not matter.
+ */
+export function resolveLocale(preferred: readonly string[]): 'en' | 'ja' {
+  for (const tag of preferred) {
+    const language = languageOf(tag);
+    if (isSupportedLanguage(language)) return language;
+  }
+  return AppLocalizations.supportedLocales[0];
+}

@@ -1,0 +1,156 @@
+import { YuseiMagic_400Regular } from '@expo-google-fonts/yusei-magic/400Regular';
+import { Kalam_400Regular } from '@expo-google-fonts/kalam/400Regular';
+import { PermanentMarker_400Regular } from '@expo-google-fonts/permanent-marker/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { useMemo, useState, useEffect } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RunWide, RunWideProvider } from './common/run_wide';
+import { appBarHeader } from './components/app_bar';
+import { DigitsPage } from './digits_page';
+import { Game } from './game';
+import { HomePage } from './home_page';
+import {
+  AppLocalizationsContext,
+  lookupAppLocalizations,
+  resolveLocale,
+} from './l10n/app_localizations';
+import { debugLog } from './platform/debug_log';
+import { usePreferredLocales } from './platform/locale';
+import { lockPortrait } from './platform/orientation';
+import { requestKeyValueStore } from './platform/key_value_store';
+import { showSystemBars } from './platform/system_bars';
+import { getTrackingStatus } from './platform/tracking';
+import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
+import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
+import { Practice } from './practice';
+import type { RootStackParamList } from './routes';
+import { ScorePage } from './score_page';
+import { SettingsPage } from './settings_page';
+import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from './style/theme';
+
+/** What start-up hands to the frame. */
+export interface MyAppProps {
+  playerProgressPersistence: PlayerProgressPersistence;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Prepares the device and creates the run-wide objects; waits only for the tracking status. */
+export async function startUp(): Promise<MyAppProps> {
+  try {
+    void lockPortrait();
+    const status = await getTrackingStatus();
+    if (status === 'undetermined') {
+      await sleep(200);
+      await getTrackingStatus();
+    }
+    showSystemBars();
+  } catch (error) {
+    debugLog(`couldn't be initialized: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const playerProgressPersistence = new LocalStoragePlayerProgressPersistence(
+    requestKeyValueStore(),
+  );
+  return { playerProgressPersistence };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const appFonts = {
+  Kalam: Kalam_400Regular,
+  TanukiMagic: YuseiMagic_400Regular,
+  Poppins: Poppins_600SemiBold,
+  'Permanent Marker': PermanentMarker_400Regular,
+};
+
+/** The application frame: run-wide objects, schemes, languages and the route table. */
+export function MyApp({ playerProgressPersistence }: MyAppProps) {
+  const [runWide] = useState(() => new RunWide(playerProgressPersistence));
+  const dark = useColorScheme() === 'dark';
+  const theme = useAnimatedTheme(dark ? darkScheme : lightScheme);
+  const localeName = resolveLocale(usePreferredLocales());
+  const localizations = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  // Text drawn before its family arrives would jump when it does.
+  if (!fontsLoaded && fontError == null) return null;
+
+  return (
+    <SafeAreaProvider>
+      <RunWideProvider value={runWide}>
+        <AppLocalizationsContext.Provider value={localizations}>
+          <PaperProvider theme={theme}>
+            <NavigationContainer
+              theme={navigationTheme(theme)}
+              documentTitle={{ formatter: () => 'Quillora' }}
+            >
+              <Stack.Navigator initialRouteName="/home">
+                <Stack.Screen name="/home" component={HomePage} options={{ headerShown: false }} />
+                <Stack.Screen
+                  name="/game"
+                  component={Game}
+                  options={{
+                    header: appBarHeader({ title: 'Game' }),
+                    gestureEnabled: false,
+                    headerBackVisible: false,
+                  }}
+                />
+                <Stack.Screen
+                  name="/practice"
+                  component={Practice}
+                  options={{
+                    header: appBarHeader({ title: 'Practice', back: true, settings: true }),
+                  }}
+                />
+                <Stack.Screen
+                  name="/showDigits"
+                  component={DigitsPage}
+                  options={{
+                    header: appBarHeader({ title: '1000 Digits', back: true, settings: true }),
+                  }}
+                />
+                <Stack.Screen
+                  name="/score"
+                  component={ScorePage}
+                  options={{
+                    header: appBarHeader({
+                      title: 'Score',
+                      height: 56,
+                      back: true,
+                      settings: true,
+                    }),
+                  }}
+                />
+                <Stack.Screen
+                  name="/settings"
+                  component={SettingsPage}
+                  options={{ headerShown: false }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </AppLocalizationsContext.Provider>
+      </RunWideProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Entry point: start-up runs once, then the frame is shown. */
+export function main(): void {
+  const started = startUp();
+  function Root() {
+    const [props, setProps] = useState<MyAppProps | null>(null);
+    useEffect(() => {
+      void started.then(setProps);
+    }, []);
+    return props == null ? null : <MyApp {...props} />;
+  }
+  registerRootComponent(Root);
+}

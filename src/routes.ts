@@ -1,0 +1,21 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ScorePageArguments } from './common/pi_controller';
+
+/** An integer route argument; the home screen passes -1 to routes that take none. */
+export interface RouteArgument {
+  argument: number;
+}
+
+export type RootStackParamList = {
+  '/home': RouteArgument | undefined;
+  '/game': RouteArgument;
+  '/practice': RouteArgument | undefined;
+  '/showDigits': RouteArgument | undefined;
+  '/score': ScorePageArguments;
+  '/settings': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+// Stands in the route table until the screen is built.
+export function ScorePage() {
+  return (
+    <View>
+      <Text>ScorePage</Text>
+    </View>
+  );
+}
