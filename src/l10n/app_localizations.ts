@@ -28,6 +28,7 @@ export interface AppLocalizations {
   readonly rateRequest: string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the texts' type and its helpers share one name
 export const AppLocalizations = {
   supportedLocales: ['en', 'ja'] as const,
   delegate: {
