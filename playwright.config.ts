@@ -29,7 +29,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST: process.env.DIST ?? '' },
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
   },
