@@ -18,7 +18,7 @@ module.exports = defineConfig([
   {
     // Screens and models reach device services only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

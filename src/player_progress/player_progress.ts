@@ -11,6 +11,7 @@ class Best {
   value = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private resets = 0;
+  private loadFailed = false;
 
   constructor(
     private readonly name: string,
@@ -22,7 +23,14 @@ class Best {
   load(): Promise<void> {
     const resetsBefore = this.resets;
     return this.enqueue(async () => {
-      const stored = await this.read();
+      let stored: number;
+      try {
+        stored = await this.read();
+        this.loadFailed = false;
+      } catch (error) {
+        this.loadFailed = true;
+        throw error;
+      }
       if (this.resets !== resetsBefore) return; // a reset made meanwhile wins
       if (stored > this.value) {
         this.value = stored;
@@ -37,6 +45,9 @@ class Best {
     if (this.value >= score) return;
     this.value = score;
     this.notify();
+    // After a failed load the store may still hold a higher best: read it again first,
+    // so that a passing read error never makes a raise lower it.
+    if (this.loadFailed) void this.load();
     this.save();
   }
 

@@ -1,0 +1,48 @@
+import type { PlayerProgressPersistence } from '../src/player_progress/persistence/player_progress_persistence';
+
+/** Best scores kept in memory; each call can be held back or made to fail. */
+export class MemoryPersistence implements PlayerProgressPersistence {
+  stored = { highestLevelReached: 0, highestLevelIn30Sec: 0 };
+  writes: [keyof MemoryPersistence['stored'], number][] = [];
+  failReads = false;
+  failWrites = false;
+  private held: (() => void)[] = [];
+  private holding = false;
+
+  /** Calls made from now wait until `release()`. */
+  hold(): void {
+    this.holding = true;
+  }
+
+  release(): void {
+    this.holding = false;
+    this.held.splice(0).forEach((go) => go());
+  }
+
+  private async gate(): Promise<void> {
+    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+  }
+
+  private async read(key: keyof MemoryPersistence['stored']): Promise<number> {
+    await this.gate();
+    if (this.failReads) throw new Error('disk');
+    return this.stored[key];
+  }
+
+  private async write(key: keyof MemoryPersistence['stored'], value: number): Promise<void> {
+    await this.gate();
+    if (this.failWrites) throw new Error('disk full');
+    this.stored[key] = value;
+    this.writes.push([key, value]);
+  }
+
+  getHighestLevelReached = () => this.read('highestLevelReached');
+  saveHighestLevelReached = (value: number) => this.write('highestLevelReached', value);
+  getHighestLevelIn30Sec = () => this.read('highestLevelIn30Sec');
+  saveHighestLevelIn30Sec = (value: number) => this.write('highestLevelIn30Sec', value);
+}
+
+/** Lets every settled promise run its continuations. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
