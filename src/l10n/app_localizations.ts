@@ -36,19 +36,19 @@ export const AppLocalizations = {
     load: (locale: string) => Promise.resolve(lookupAppLocalizations(locale)),
     shouldReload: () => false,
   },
-  /** The set of the nearest scope; there always is one below the app's root. */
-  of: function useOf(): AppLocalizations {
-    const set = useContext(AppLocalizationsContext);
-    if (set == null) throw new Error('No AppLocalizations above this screen');
-    return set;
+  /** The set of the nearest scope above the calling screen, or null outside any scope. */
+  of: function useOf(): AppLocalizations | null {
+    return useContext(AppLocalizationsContext);
   },
 };
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
-/** The set for the current screen. */
+/** The set for the current screen; the frame always provides one below its root. */
 export function useAppLocalizations(): AppLocalizations {
-  return AppLocalizations.of();
+  const set = AppLocalizations.of();
+  if (set == null) throw new Error('No AppLocalizations above this screen');
+  return set;
 }
 
 function languageOf(locale: string): string {

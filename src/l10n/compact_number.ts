@@ -1,49 +1,92 @@
+export type CompactLocale = 'en' | 'ja';
+
 /**
- * The CLDR short compact form of a whole number for "en" or "ja". Hermes on some
- * platforms ignores `notation: 'compact'`, so the two rules are written out here
- * and used whenever the engine's answer differs from what CLDR gives.
+ * A whole number in the CLDR short compact form of "en" or "ja": 1000 is "1K" in
+ * English and stays "1000" in Japanese, 12345 is "12K" and "1.2万".
  */
-export function formatCompact(count: number, localeName: 'en' | 'ja'): string {
-  const fromEngine = engineCompact(count, localeName);
-  const fromRule = ruleCompact(count, localeName);
-  return fromEngine === fromRule ? fromEngine : fromRule;
+export function formatCompact(count: number, localeName: CompactLocale): string {
+  return compactFormatter(localeName)(count);
 }
 
-function engineCompact(count: number, localeName: string): string | null {
+type Formatter = (count: number) => string;
+
+const formatters: Partial<Record<CompactLocale, Formatter>> = {};
+
+// Hermes on iOS ignores `notation: 'compact'` and writes "1,000"; such an engine
+// gets the CLDR rule below instead. Decided once per locale, on first use.
+function compactFormatter(localeName: CompactLocale): Formatter {
+  let formatter = formatters[localeName];
+  if (formatter == null) {
+    formatter = engineFormatter(localeName) ?? ((count) => ruleCompact(count, localeName));
+    formatters[localeName] = formatter;
+  }
+  return formatter;
+}
+
+const probes: Record<CompactLocale, [number, string][]> = {
+  en: [
+    [1000, '1K'],
+    [1050, '1.1K'],
+    [999500, '1M'],
+  ],
+  ja: [
+    [1000, '1000'],
+    [12345, '1.2万'],
+    [99999999, '1億'],
+  ],
+};
+
+function engineFormatter(localeName: CompactLocale): Formatter | null {
   try {
-    return new Intl.NumberFormat(localeName, { notation: 'compact' }).format(count);
+    const format = new Intl.NumberFormat(localeName, { notation: 'compact' });
+    const agrees = probes[localeName].every(([count, text]) => format.format(count) === text);
+    return agrees ? (count) => format.format(count) : null;
   } catch {
     return null;
   }
 }
 
-// CLDR short decimal patterns: en uses K/M/B/T at 10^3/10^6/10^9/10^12,
-// ja uses 万/億/兆 at 10^4/10^8/10^12. Two significant digits below 100 of a unit.
-const units: Record<'en' | 'ja', [number, string][]> = {
-  en: [
-    [1e12, 'T'],
-    [1e9, 'B'],
-    [1e6, 'M'],
-    [1e3, 'K'],
-  ],
-  ja: [
-    [1e12, '兆'],
-    [1e8, '億'],
-    [1e4, '万'],
-  ],
+// CLDR short decimal units: "en" steps by 10^3 from 10^3, "ja" by 10^4 from 10^4.
+const units: Record<CompactLocale, { step: bigint; first: bigint; suffixes: string[] }> = {
+  en: { step: 1000n, first: 1000n, suffixes: ['K', 'M', 'B', 'T'] },
+  ja: { step: 10000n, first: 10000n, suffixes: ['万', '億', '兆', '京'] },
 };
 
-export function ruleCompact(count: number, localeName: 'en' | 'ja'): string {
+/**
+ * The CLDR rule written out: the largest unit not above the number, two significant
+ * figures while the scaled number is below 10 and whole units above, halves rounded
+ * away from zero; a number that rounds up to the next unit is written in that unit.
+ */
+export function ruleCompact(count: number, localeName: CompactLocale): string {
+  const { step, first, suffixes } = units[localeName];
   const sign = count < 0 ? '-' : '';
-  const size = Math.abs(count);
-  for (const [unit, suffix] of units[localeName]) {
-    if (size >= unit) {
-      const scaled = size / unit;
-      const shown = scaled < 10 ? Math.round(scaled * 10) / 10 : Math.round(scaled);
-      // 999,950 rounds to 1000K in this scheme; CLDR moves it up a unit, and so do we.
-      if (shown >= 1000 && unit !== units[localeName][0][0]) continue;
-      return `${sign}${shown}${suffix}`;
-    }
+  const size = BigInt(Math.round(Math.abs(count)));
+  if (size < first) return sign + group(size.toString());
+
+  let index = 0;
+  let unit = first;
+  while (index < suffixes.length - 1 && size >= unit * step) {
+    unit *= step;
+    index++;
   }
-  return `${sign}${Math.round(size)}`;
+  const tenthsOnly = size < unit * 10n;
+  const divisor = tenthsOnly ? unit / 10n : unit;
+  const shown = roundHalfUp(size, divisor);
+  if (!tenthsOnly && shown >= step && index < suffixes.length - 1) {
+    return `${sign}1${suffixes[index + 1]}`;
+  }
+  const whole = tenthsOnly ? shown / 10n : shown;
+  const tenth = tenthsOnly ? shown % 10n : 0n;
+  const digits = tenth === 0n ? group(whole.toString()) : `${whole}.${tenth}`;
+  return `${sign}${digits}${suffixes[index]}`;
+}
+
+function roundHalfUp(value: bigint, divisor: bigint): bigint {
+  const quotient = value / divisor;
+  return (value % divisor) * 2n >= divisor ? quotient + 1n : quotient;
+}
+
+// Compact numbers group thousands only from five figures on ("10,000T", but "9999").
+function group(digits: string): string {
+  return digits.length < 5 ? digits : digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
