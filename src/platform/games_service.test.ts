@@ -1,0 +1,86 @@
+import { NativeModules, Platform } from 'react-native';
+
+import {
+  bindNativeGamesService,
+  gamesServiceModuleName,
+  GamesServiceNotAvailableError,
+  platformGamesService,
+} from './games_service';
+
+function nativeModule(isSignedIn: unknown = true) {
+  return {
+    signIn: jest.fn(async () => null),
+    isSignedIn: jest.fn(async () => isSignedIn),
+    submitScore: jest.fn(async () => null),
+    unlockAchievement: jest.fn(async () => null),
+    showAchievements: jest.fn(async () => null),
+    showLeaderboard: jest.fn(async () => null),
+  };
+}
+
+afterEach(() => {
+  delete NativeModules[gamesServiceModuleName];
+  jest.restoreAllMocks();
+});
+
+describe('platformGamesService', () => {
+  it('is absent on the web', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    NativeModules[gamesServiceModuleName] = nativeModule();
+    expect(platformGamesService()).toBeNull();
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s without the native module, every call fails as not available',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const service = platformGamesService();
+      expect(service).not.toBeNull();
+      await expect(service!.signIn()).rejects.toBeInstanceOf(GamesServiceNotAvailableError);
+      await expect(service!.submitScore('x', 1)).rejects.toThrow('not available');
+    },
+  );
+
+  it('treats a module missing one of the calls as absent', async () => {
+    const incomplete: Partial<ReturnType<typeof nativeModule>> = nativeModule();
+    delete incomplete.showLeaderboard;
+    NativeModules[gamesServiceModuleName] = incomplete;
+    await expect(platformGamesService()!.signIn()).rejects.toThrow('not available');
+  });
+
+  it('binds to the native module when the build carries one', async () => {
+    const module = nativeModule();
+    NativeModules[gamesServiceModuleName] = module;
+    const service = platformGamesService()!;
+    await service.signIn();
+    await service.submitScore('pi.score.ranking', 42);
+    await service.unlockAchievement('reached.50.digits.123474', 100);
+    await service.showLeaderboard('pi.score.30sec.ranking');
+    await service.showAchievements();
+    expect(module.signIn).toHaveBeenCalledTimes(1);
+    expect(module.submitScore).toHaveBeenCalledWith('pi.score.ranking', 42);
+    expect(module.unlockAchievement).toHaveBeenCalledWith('reached.50.digits.123474', 100);
+    expect(module.showLeaderboard).toHaveBeenCalledWith('pi.score.30sec.ranking');
+    expect(module.showAchievements).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the native binding', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+    ['true', false],
+    [1, false],
+  ])('reads the signed-in answer %p as %p', async (answer, signedIn) => {
+    await expect(bindNativeGamesService(nativeModule(answer)).isSignedIn()).resolves.toBe(signedIn);
+  });
+
+  it('passes a native failure on to the caller', async () => {
+    const module = nativeModule();
+    module.unlockAchievement.mockRejectedValueOnce(new Error('E_NOT_SIGNED_IN'));
+    await expect(bindNativeGamesService(module).unlockAchievement('a', 100)).rejects.toThrow(
+      'E_NOT_SIGNED_IN',
+    );
+  });
+});

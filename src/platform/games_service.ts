@@ -1,0 +1,119 @@
+import { requireOptionalNativeModule } from 'expo';
+import { NativeModules, Platform } from 'react-native';
+
+/**
+ * The platform's games service (Game Center on iOS, Play Games on Android): sign-in,
+ * leaderboards and achievements. Every call rejects when the service fails.
+ */
+export interface GamesServiceClient {
+  /** Signs the player in; no saved-games access is asked for. */
+  signIn(): Promise<void>;
+  isSignedIn(): Promise<boolean>;
+  submitScore(leaderboardId: string, value: number): Promise<void>;
+  unlockAchievement(achievementId: string, percentComplete: number): Promise<void>;
+  showAchievements(): Promise<void>;
+  showLeaderboard(leaderboardId: string): Promise<void>;
+}
+
+/** The platforms whose games service the app speaks to. */
+export type GamesPlatform = 'ios' | 'android';
+
+/** The name a native build registers its games-service module under. */
+export const gamesServiceModuleName = 'QuilloraGamesServices';
+
+/** What the native module must offer; the names match `GamesServiceClient`. */
+interface NativeGamesServiceModule {
+  signIn(): Promise<unknown>;
+  isSignedIn(): Promise<unknown>;
+  submitScore(leaderboardId: string, value: number): Promise<unknown>;
+  unlockAchievement(achievementId: string, percentComplete: number): Promise<unknown>;
+  showAchievements(): Promise<unknown>;
+  showLeaderboard(leaderboardId: string): Promise<unknown>;
+}
+
+const nativeMethods = [
+  'signIn',
+  'isSignedIn',
+  'submitScore',
+  'unlockAchievement',
+  'showAchievements',
+  'showLeaderboard',
+] as const;
+
+function isNativeGamesServiceModule(candidate: unknown): candidate is NativeGamesServiceModule {
+  if (candidate == null || typeof candidate !== 'object') return false;
+  const methods = candidate as Record<string, unknown>;
+  return nativeMethods.every((name) => typeof methods[name] === 'function');
+}
+
+/** Binds the client to a native module; its calls run as the module's promises do. */
+export function bindNativeGamesService(module: NativeGamesServiceModule): GamesServiceClient {
+  return {
+    signIn: async () => {
+      await module.signIn();
+    },
+    // Anything but a plain yes counts as no.
+    isSignedIn: async () => (await module.isSignedIn()) === true,
+    submitScore: async (leaderboardId, value) => {
+      await module.submitScore(leaderboardId, value);
+    },
+    unlockAchievement: async (achievementId, percentComplete) => {
+      await module.unlockAchievement(achievementId, percentComplete);
+    },
+    showAchievements: async () => {
+      await module.showAchievements();
+    },
+    showLeaderboard: async (leaderboardId) => {
+      await module.showLeaderboard(leaderboardId);
+    },
+  };
+}
+
+export class GamesServiceNotAvailableError extends Error {
+  constructor() {
+    super('games service not available in this build');
+    this.name = 'GamesServiceNotAvailableError';
+  }
+}
+
+/** The client of a phone build that carries no games-service module: every call fails. */
+export const notAvailableGamesService: GamesServiceClient = {
+  signIn: () => Promise.reject(new GamesServiceNotAvailableError()),
+  isSignedIn: () => Promise.reject(new GamesServiceNotAvailableError()),
+  submitScore: () => Promise.reject(new GamesServiceNotAvailableError()),
+  unlockAchievement: () => Promise.reject(new GamesServiceNotAvailableError()),
+  showAchievements: () => Promise.reject(new GamesServiceNotAvailableError()),
+  showLeaderboard: () => Promise.reject(new GamesServiceNotAvailableError()),
+};
+
+function lookUp(find: () => unknown): unknown {
+  try {
+    return find();
+  } catch {
+    return null;
+  }
+}
+
+/** An Expo module first, then a classic bridge module of the same name. */
+function findNativeModule(): NativeGamesServiceModule | undefined {
+  return [
+    lookUp(() => requireOptionalNativeModule(gamesServiceModuleName)),
+    lookUp(() => NativeModules[gamesServiceModuleName]),
+  ].find(isNativeGamesServiceModule);
+}
+
+/** The platform the app runs on, when that platform has a games service. */
+export function currentGamesPlatform(): GamesPlatform | null {
+  return Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : null;
+}
+
+/**
+ * The games service of this device: null where the platform has none (web); on a phone,
+ * the native module when the build carries one, else a client whose every call fails,
+ * so that sign-in answers no and the rest of the app behaves as for a signed-out player.
+ */
+export function platformGamesService(): GamesServiceClient | null {
+  if (currentGamesPlatform() == null) return null;
+  const module = findNativeModule();
+  return module == null ? notAvailableGamesService : bindNativeGamesService(module);
+}
