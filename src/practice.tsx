@@ -1,11 +1,88 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in the route table until the screen is built.
-export function Practice() {
+import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
+import { DigitJumpArea } from './digit_jump_area';
+import { DigitsNum } from './digits_num';
+import { useAppLocalizations } from './l10n/app_localizations';
+import { KeyRow, NumberButton } from './number_button';
+import { ViewingPi } from './viewing_pi';
+
+function practiceDigit(digit: string) {
   return (
-    <View>
-      <Text>Practice</Text>
-    </View>
+    <NumberButton
+      key={digit}
+      width={100}
+      fontSize={30}
+      label={digit}
+      value={digit}
+      isDigitKey
+      isGame={false}
+    />
   );
 }
+
+// Made once and shared by every practice screen: a tap never rebuilds them.
+const practiceDigitRows = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+].map((row) => <KeyRow key={row.join('')}>{row.map(practiceDigit)}</KeyRow>);
+
+/** Untimed training: wrong digits are refused, with a hint key, the sheet and a jump form. */
+export function Practice() {
+  const controller = useOwnPiController();
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  return (
+    <PiControllerProvider value={controller}>
+      {/* A tap that no control takes closes the jump field's keyboard. */}
+      <Pressable
+        style={[styles.body, { paddingBottom: insets.bottom }]}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        focusable={false}
+        testID="practice-page"
+      >
+        <ViewingPi />
+        <View style={styles.countRow}>
+          <View style={styles.count}>
+            <DigitsNum />
+          </View>
+          <View style={styles.jump}>
+            <DigitJumpArea />
+          </View>
+        </View>
+        {practiceDigitRows}
+        <KeyRow>
+          <NumberButton
+            width={100}
+            fontSize={18}
+            label={texts.showNextDigit}
+            value=""
+            isDigitKey={false}
+            isGame={false}
+            testID="key-show-next"
+          />
+          {practiceDigit('0')}
+          <NumberButton
+            width={100}
+            fontSize={18}
+            label={texts.showAllDigits}
+            value=""
+            isDigitKey={false}
+            isGame={false}
+            testID="key-show-digits"
+          />
+        </KeyRow>
+      </Pressable>
+    </PiControllerProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 2 },
+  jump: { flex: 1 },
+});

@@ -1,11 +1,87 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in the route table until the screen is built.
-export function ScorePage() {
+import { useLanguageFont } from './common/font';
+import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import type { ScreenProps } from './routes';
+
+// Material light blue 500.
+const backBacking = '#03A9F4';
+
+/** BACK pops the score screen; the finished game is no longer below it. */
+export function getTransitionButton() {
+  return <BackButton />;
+}
+
+function BackButton() {
+  const navigation = useNavigation();
+  const texts = useAppLocalizations();
+  const fontFamily = useLanguageFont();
   return (
-    <View>
-      <Text>ScorePage</Text>
+    <View style={styles.backBox}>
+      <Button
+        mode="elevated"
+        buttonColor={backBacking}
+        textColor="#FFFFFF"
+        style={styles.back}
+        contentStyle={styles.backContent}
+        labelStyle={[styles.backLabel, { fontFamily }]}
+        onPress={() => navigation.goBack()}
+        testID="score-back"
+      >
+        {texts.backButton}
+      </Button>
     </View>
   );
 }
+
+/** The best of the mode, or that the game ran past the last decimal. */
+export function getHigestText(
+  texts: AppLocalizations,
+  isOverPiLength: boolean,
+  highestDigit: number,
+): string {
+  return isOverPiLength ? texts.reachedLastDigit : texts.highestScore(highestDigit);
+}
+
+/** The result of the game just ended. */
+export function ScorePage({ route }: ScreenProps<'/score'>) {
+  const { digit, highestDigit, isOverPiLength } = route.params;
+  const texts = useAppLocalizations();
+  const fontFamily = useLanguageFont();
+  const color = useTheme().colors.onSurface;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.body, { paddingBottom: 5 + insets.bottom }]} testID="score-page">
+      <View style={styles.half}>
+        <View style={styles.headingCell}>
+          <Text style={[styles.heading, { fontFamily, color }]} testID="score-heading">
+            {texts.finishedTitle}
+          </Text>
+        </View>
+        <Text style={[styles.result, { color }]} testID="score-digits">
+          {texts.tappedDigits(digit)}
+        </Text>
+        <Text style={[styles.result, { color }]} testID="score-highest">
+          {getHigestText(texts, isOverPiLength, highestDigit)}
+        </Text>
+      </View>
+      <View style={[styles.half, styles.lower]}>{getTransitionButton()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 5, justifyContent: 'center' },
+  half: { flex: 1, alignItems: 'center' },
+  headingCell: { flex: 1, justifyContent: 'flex-end' },
+  heading: { fontSize: 50, textAlign: 'center' },
+  result: { fontFamily: 'Permanent Marker', fontSize: 20, textAlign: 'center' },
+  lower: { justifyContent: 'flex-end', paddingBottom: 60 },
+  backBox: { width: 140, height: 70, marginTop: 70 },
+  back: { flex: 1, borderRadius: 10 },
+  backContent: { height: 70 },
+  backLabel: { fontSize: 30, lineHeight: 40, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { usePiController } from './common/pi_scope';
+import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+
+/** Typed or pasted text with everything but the digits 0 to 9 dropped. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The error for a jump entry, or null when it names a position from 0 to 999. */
+export function validateJump(
+  text: string,
+  texts: Pick<AppLocalizations, 'jumpRequired' | 'jumpTooLarge'>,
+): string | null {
+  if (text === '') return texts.jumpRequired;
+  if (text.length > 4 || Number(text) >= 1000) return texts.jumpTooLarge;
+  return null;
+}
+
+/** The practice's form that jumps straight to a position below 1000. */
+export function DigitJumpArea() {
+  const texts = useAppLocalizations();
+  const controller = usePiController();
+  const fieldFocus = useRef<NativeTextInput>(null);
+  const jumpedDigits = useRef(0);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  // Checked only here, never while typing; the message stays until the next press.
+  const jump = () => {
+    const problem = validateJump(text, texts);
+    setError(problem);
+    if (problem != null) return;
+    if (text !== '') jumpedDigits.current = Number(text);
+    fieldFocus.current?.blur();
+    controller.getJumpedDigits(jumpedDigits.current);
+  };
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        ref={fieldFocus}
+        dense
+        value={text}
+        onChangeText={(typed) => setText(digitsOnly(typed))}
+        placeholder={texts.jumpHint}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        error={error != null}
+        style={styles.field}
+        testID="jump-field"
+      />
+      <HelperText type="error" visible={error != null} style={styles.error} testID="jump-error">
+        {error ?? ''}
+      </HelperText>
+      <Button mode="elevated" onPress={jump} testID="jump-button" labelStyle={styles.button}>
+        {texts.jumpButton}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, justifyContent: 'center', paddingHorizontal: 3 },
+  field: { backgroundColor: 'transparent', fontSize: 14 },
+  error: { paddingHorizontal: 0 },
+  button: { marginHorizontal: 8 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useWatchPiController } from './common/pi_scope';
+
+/** How many decimals have been typed or revealed; the same words in both languages. */
+export function DigitsNum() {
+  const { digit } = useWatchPiController();
+  const theme = useTheme();
+  return (
+    <Text testID="digit-count" style={[styles.text, { color: theme.colors.onSurface }]}>
+      {`${digit - 1} digits.`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    fontFamily: 'Poppins',
+    fontSize: 40,
+    fontWeight: '600',
+    textAlign: 'left',
+    margin: 3,
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PiController, ScreenHandle, TimeLimit } from './common/pi_controller';
+import { usePiController, useWatchPiController } from './common/pi_scope';
+import { useRunWide, type RunWide } from './common/run_wide';
+import { useScreenHandle } from './common/screen_handle';
+
+export const noTimeLimitText = 'No Time Limit';
+
+/** The remaining time as mm:ss, or that there is none. */
+export function getTimerText(controller: Pick<PiController, 'timeForTimer'>, timeLimit: TimeLimit) {
+  if (timeLimit === 0) return noTimeLimitText;
+  const seconds = controller.timeForTimer;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(((seconds % 60) + 60) % 60)}`;
+}
+
+/**
+ * The end of the 30-second game: the controller ends it after the next frame, then
+ * what follows a time-out runs with the digits the score screen shows.
+ */
+export async function callAfterZeroTimeFunc(
+  controller: PiController,
+  timeLimit: TimeLimit,
+  runWide: RunWide,
+  screen: ScreenHandle,
+): Promise<void> {
+  const ended = await controller.moveScorePage(timeLimit, runWide.playerProgress, screen);
+  // A wrong digit in the last frame may have ended the game first, with its own follow-up.
+  afterTimeOutFollowUp({ endedGame: ended, digit: controller.digit, timeLimit }, runWide);
+}
+
+/** After the time-out step: the games report will go here. For now nothing follows. */
+function afterTimeOutFollowUp(
+  timeOut: { endedGame: boolean; digit: number; timeLimit: TimeLimit },
+  runWide: RunWide,
+): void {}
+
+/** The countdown text; the only part of the cell that redraws each second. */
+export function TimeTextWidget({
+  fontSize,
+  timeLimit,
+  isTimeOverCalledRef,
+}: {
+  fontSize: number;
+  timeLimit: TimeLimit;
+  isTimeOverCalledRef: RefObject<boolean>;
+}) {
+  const controller = useWatchPiController();
+  const runWide = useRunWide();
+  const screen = useScreenHandle();
+  const text = getTimerText(controller, timeLimit);
+
+  // Redraws while "00:00" shows, including the one as the score screen comes in,
+  // must not end the game again.
+  useEffect(() => {
+    if (text === '00:00' && timeLimit > 0 && !isTimeOverCalledRef.current) {
+      isTimeOverCalledRef.current = true;
+      void callAfterZeroTimeFunc(controller, timeLimit, runWide, screen);
+    }
+  }, [text, timeLimit, isTimeOverCalledRef, controller, runWide, screen]);
+
+  return (
+    <Text
+      testID="countdown"
+      style={[styles.text, { fontSize, fontFamily: timeLimit === 0 ? 'Kalam' : 'Poppins' }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The countdown cell of the game keypad; it starts the timer once the screen is drawn. */
+export function TimerButton({
+  timeLimit,
+}: {
+  /** The game screen passes 100; the row decides the real width. */
+  width: number;
+  /** The text is drawn at 25 whatever is passed. */
+  fontSize: number;
+  timeLimit: TimeLimit;
+}) {
+  const controller = usePiController();
+  // Set when the time-out starts and never reset while the game is open.
+  const isTimeOverCalledRef = useRef(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      controller.initTimeForTimer(timeLimit);
+      controller.playTimer(timeLimit);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, timeLimit]);
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.face}>
+        <TimeTextWidget
+          fontSize={25}
+          timeLimit={timeLimit}
+          isTimeOverCalledRef={isTimeOverCalledRef}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 70,
+    borderWidth: 2,
+    borderColor: '#424242',
+    borderRadius: 5,
+  },
+  face: {
+    flex: 1,
+    backgroundColor: '#429EBD',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // "No Time Limit" takes two lines in a third of a phone's width; they must fit in 70.
+  text: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center', lineHeight: 30 },
+});

@@ -1,0 +1,104 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MemoryPersistence } from './memory_persistence';
+import { RunWide, RunWideProvider } from '../src/common/run_wide';
+import { Game } from '../src/game';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { Practice } from '../src/practice';
+import type { RootStackParamList, RouteName } from '../src/routes';
+import { ScorePage } from '../src/score_page';
+import { lightScheme } from '../src/style/theme';
+
+export interface RenderOptions {
+  locale?: 'en' | 'ja';
+  persistence?: MemoryPersistence;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The providers every screen finds above it in the app. */
+export function Providers({
+  children,
+  runWide,
+  locale = 'en',
+}: {
+  children: ReactNode;
+  runWide: RunWide;
+  locale?: 'en' | 'ja';
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RunWideProvider value={runWide}>
+        <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
+          <PaperProvider theme={lightScheme}>{children}</PaperProvider>
+        </AppLocalizationsContext.Provider>
+      </RunWideProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a view inside the app's providers. */
+export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  const persistence = options.persistence ?? new MemoryPersistence();
+  const runWide = new RunWide(persistence);
+  const result = await render(
+    <Providers runWide={runWide} locale={options.locale}>
+      {ui}
+    </Providers>,
+  );
+  return { ...result, runWide, persistence };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text testID={`stub-${route.name}`}>{route.name}</Text>;
+}
+
+/**
+ * The play screens on one stack, with the home screen below the one opened, as when
+ * the home screen has pushed it. The screens of other parts are stand-ins.
+ */
+export async function renderRoute<Name extends RouteName>(
+  name: Name,
+  params: RootStackParamList[Name],
+  options: RenderOptions = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: 1,
+    routes: [
+      { name: '/home', key: 'home' },
+      { name, key: 'opened', params },
+    ],
+  } as unknown as NavigationState;
+  const rendered = await renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="/home" component={Stub} />
+        <Stack.Screen name="/practice" component={Practice} />
+        <Stack.Screen name="/game" component={Game} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="/score" component={ScorePage} />
+        <Stack.Screen name="/showDigits" component={Stub} />
+        <Stack.Screen name="/settings" component={Stub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+  /** The names of the routes on the stack, bottom first. */
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...rendered, navigation, stack };
+}
