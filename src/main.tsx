@@ -13,8 +13,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RunWide, RunWideProvider } from './common/run_wide';
 import { appBarHeader } from './components/app_bar';
+import { DialogHost } from './components/dialog_host';
 import { DigitsPage } from './digits_page';
 import { Game } from './game';
+import {
+  createGamesServicesController,
+  type GamesServicesController,
+} from './games_services/games_services';
 import { HomePage } from './home_page';
 import {
   AppLocalizationsContext,
@@ -38,6 +43,8 @@ import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from './st
 /** What start-up hands to the frame. */
 export interface MyAppProps {
   playerProgressPersistence: PlayerProgressPersistence;
+  /** Absent where the platform has no games service (web). */
+  gamesServicesController?: GamesServicesController;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -55,10 +62,12 @@ export async function startUp(): Promise<MyAppProps> {
   } catch (error) {
     debugLog(`couldn't be initialized: ${error instanceof Error ? error.message : String(error)}`);
   }
+  const gamesServicesController = createGamesServicesController();
+  void gamesServicesController?.initialize();
   const playerProgressPersistence = new LocalStoragePlayerProgressPersistence(
     requestKeyValueStore(),
   );
-  return { playerProgressPersistence };
+  return { playerProgressPersistence, gamesServicesController };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -71,8 +80,8 @@ const appFonts = {
 };
 
 /** The application frame: run-wide objects, schemes, languages and the route table. */
-export function MyApp({ playerProgressPersistence }: MyAppProps) {
-  const [runWide] = useState(() => new RunWide(playerProgressPersistence));
+export function MyApp({ playerProgressPersistence, gamesServicesController }: MyAppProps) {
+  const [runWide] = useState(() => new RunWide(playerProgressPersistence, gamesServicesController));
   const dark = useColorScheme() === 'dark';
   const theme = useAnimatedTheme(dark ? darkScheme : lightScheme);
   const localeName = resolveLocale(usePreferredLocales());
@@ -135,6 +144,7 @@ export function MyApp({ playerProgressPersistence }: MyAppProps) {
                 />
               </Stack.Navigator>
             </NavigationContainer>
+            <DialogHost host={runWide.dialogHost} />
           </PaperProvider>
         </AppLocalizationsContext.Provider>
       </RunWideProvider>

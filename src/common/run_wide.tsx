@@ -1,14 +1,30 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useWatch } from './observable';
+import { DialogHostModel } from '../components/dialog_host';
+import type { GamesServicesController } from '../games_services/games_services';
 import { PlayerProgress } from '../player_progress/player_progress';
 import type { PlayerProgressPersistence } from '../player_progress/persistence/player_progress_persistence';
+import { PrefsProvider } from '../prefs/prefs';
 
 /** The objects that live for the whole run, each made the first time it is asked for. */
 export class RunWide {
   private progress: PlayerProgress | null = null;
+  private prefs: PrefsProvider | null = null;
+  /** The dialogs shown above every screen. */
+  readonly dialogHost = new DialogHostModel();
 
-  constructor(private readonly playerProgressPersistence: PlayerProgressPersistence) {}
+  /** `gamesServicesController` is absent where the platform has no games service. */
+  constructor(
+    private readonly playerProgressPersistence: PlayerProgressPersistence,
+    readonly gamesServicesController?: GamesServicesController,
+    private readonly createPrefsProvider: () => PrefsProvider = () => new PrefsProvider(),
+  ) {}
+
+  get prefsProvider(): PrefsProvider {
+    this.prefs ??= this.createPrefsProvider();
+    return this.prefs;
+  }
 
   get playerProgress(): PlayerProgress {
     if (this.progress == null) {

@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, type IconButtonProps } from 'react-native-paper';
 
 import { useLanguageFont } from '../common/font';
+import type { GamesServicesController } from '../games_services/games_services';
+import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RootStackParamList } from '../routes';
 
 type IntegerRoute = '/game' | '/practice' | '/showDigits';
@@ -38,4 +41,84 @@ export function TransitionButtonWidget({
 const styles = StyleSheet.create({
   button: { flex: 1, borderRadius: 10 },
   content: { flex: 1, height: '100%' },
+});
+
+/** What each games button opens; its label is never shown, it only chooses. */
+function openGamesView(gamesServicesController: GamesServicesController, label: string): void {
+  switch (label) {
+    case 'ACHIEVEMENTS':
+      void gamesServicesController.showAchievements();
+      break;
+    case '30 SEC RANKING':
+      void gamesServicesController.showLeaderboard(
+        leaderboardIds.thirtySec.iOS,
+        leaderboardIds.thirtySec.android,
+      );
+      break;
+    case 'NO TIME RANKING':
+      void gamesServicesController.showLeaderboard(
+        leaderboardIds.noTime.iOS,
+        leaderboardIds.noTime.android,
+      );
+      break;
+  }
+}
+
+/** A home-screen icon button that opens the games service's achievements or a leaderboard. */
+export function GameCenterButtonWidget({
+  gamesServicesController,
+  label,
+  icon,
+}: {
+  gamesServicesController: GamesServicesController;
+  label: string;
+  icon: IconButtonProps['icon'];
+}) {
+  return (
+    <IconButton
+      icon={icon}
+      size={40}
+      accessibilityLabel={label}
+      onPress={() => openGamesView(gamesServicesController, label)}
+    />
+  );
+}
+
+/** True once `ready` has answered yes; false while pending, after a no, and after a failure. */
+export function useReady(ready: Promise<boolean>): boolean {
+  const [answer, setAnswer] = useState(false);
+  useEffect(() => {
+    let current = true;
+    ready.then(
+      (yes) => current && setAnswer(yes === true),
+      () => current && setAnswer(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+  return answer;
+}
+
+/**
+ * Keeps its child in the layout but unseen, untappable and out of the accessibility
+ * tree until `ready` answers yes, so that the buttons beside it never move.
+ */
+export function HideUntilReady({
+  ready,
+  children,
+}: {
+  ready: Promise<boolean>;
+  children: ReactNode;
+}) {
+  const shown = useReady(ready);
+  return (
+    <View style={shown ? undefined : hiddenStyles.hidden} aria-hidden={!shown}>
+      {children}
+    </View>
+  );
+}
+
+const hiddenStyles = StyleSheet.create({
+  hidden: { opacity: 0, pointerEvents: 'none' },
 });

@@ -1,4 +1,6 @@
-import { GamesServicesController } from './games_services';
+import { Platform } from 'react-native';
+
+import { createGamesServicesController, GamesServicesController } from './games_services';
 import { achievements, leaderboardIds } from './games_services_ids';
 import { FakeGamesService, listenToGamesLog, settle } from '../../test/fake_games_service';
 import type { GamesPlatform } from '../platform/games_service';
@@ -175,6 +177,28 @@ describe('a failing call is logged and leaves the controller usable', () => {
     await expect(controller.showAchievements()).resolves.toBeUndefined();
     expect(log.records).toEqual([
       { level: 'severe', message: 'Cannot show achievements: not attached to an activity' },
+    ]);
+  });
+});
+
+describe('createGamesServicesController', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('makes none on the web', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(createGamesServicesController()).toBeUndefined();
+  });
+
+  it('on a phone build without the native module, signs in to a no', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const controller = createGamesServicesController()!;
+    await controller.initialize();
+    await expect(controller.signedIn).resolves.toBe(false);
+    expect(log.records).toEqual([
+      {
+        level: 'severe',
+        message: 'Cannot log into GamesServices: games service not available in this build',
+      },
     ]);
   });
 });

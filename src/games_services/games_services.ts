@@ -1,7 +1,12 @@
 import { leaderboardIds, type GamesServiceIds } from './games_services_ids';
 import type { TimeLimit } from '../common/pi_controller';
 import { failureText, Logger } from '../common/logger';
-import type { GamesPlatform, GamesServiceClient } from '../platform/games_service';
+import {
+  currentGamesPlatform,
+  platformGamesService,
+  type GamesPlatform,
+  type GamesServiceClient,
+} from '../platform/games_service';
 
 /**
  * The app's one front to the games service. Every operation first waits for the
@@ -87,4 +92,13 @@ export class GamesServicesController {
   private idFor(ids: GamesServiceIds): string {
     return this.platform === 'ios' ? ids.iOS : ids.android;
   }
+}
+
+/** The controller of this device; none where the platform has no games service (web). */
+export function createGamesServicesController(): GamesServicesController | undefined {
+  const platform = currentGamesPlatform();
+  const service = platformGamesService();
+  return platform == null || service == null
+    ? undefined
+    : new GamesServicesController(service, platform);
 }
