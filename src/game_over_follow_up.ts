@@ -8,7 +8,7 @@ import type { PrefsProvider } from './prefs/prefs';
 
 /** What a follow-up finds among the run-wide objects. */
 export interface FollowUpServices {
-  readonly gamesServicesController: GamesServicesController | undefined;
+  readonly gamesServicesController?: GamesServicesController;
   readonly prefsProvider: PrefsProvider;
   readonly dialogHost: DialogHostModel;
 }
@@ -17,7 +17,8 @@ export interface FollowUpServices {
 export interface FollowUpKey {
   readonly isDigitKey: boolean;
   readonly isGame: boolean;
-  readonly timeLimit: TimeLimit;
+  /** Carried by game keys only. */
+  readonly timeLimit?: TimeLimit;
 }
 
 // The review prompt comes once, at the fifth game ended on a key tap; counting stops at 10.

@@ -7,7 +7,7 @@ export class CallerGamesController {
   /** The score goes to the leaderboard of its mode first, then the achievements it reaches. */
   async callGamesServicesController(
     score: number,
-    timeLimit: TimeLimit,
+    timeLimit: TimeLimit | undefined,
     gamesServicesController: GamesServicesController | undefined,
   ): Promise<void> {
     if (gamesServicesController == null) return;

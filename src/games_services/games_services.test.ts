@@ -93,7 +93,8 @@ describe('identifiers sent are those of the platform the app runs on', () => {
     ['android', 30, leaderboardIds.thirtySec.android],
     ['ios', 15, ''],
     ['android', -1, ''],
-  ] as const)('%s, time limit %d: leaderboard "%s"', async (platform, timeLimit, id) => {
+    ['android', undefined, ''],
+  ] as const)('%s, time limit %p: leaderboard "%s"', async (platform, timeLimit, id) => {
     const { service, controller } = await signedInController(platform);
     await controller.submitLeaderboardScore(321, timeLimit);
     expect(service.serviceCalls).toEqual([['submitScore', id, 321]]);

@@ -38,7 +38,8 @@ export class GamesServicesController {
     }
   }
 
-  async submitLeaderboardScore(score: number, timeLimit: TimeLimit): Promise<void> {
+  /** A time limit other than 0 and 30 names no leaderboard: the service is sent an empty one. */
+  async submitLeaderboardScore(score: number, timeLimit: TimeLimit | undefined): Promise<void> {
     if (!(await this.signedIn)) {
       GamesServicesController.log.warning('Trying to submit leaderboard when not logged in.');
       return;
