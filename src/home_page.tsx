@@ -1,31 +1,35 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useLanguageFont } from './common/font';
 import { TransitionButtonWidget } from './components/button';
+import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
+import { useScreenSize } from './style/screen_size';
 
+const emblem = require('../assets/images/icon-nobackground.png');
+
+/** The first screen: the name, the emblem, the icon row and the four ways to play or read. */
 export function HomePage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const texts = useAppLocalizations();
   const fontFamily = useLanguageFont();
-  const buttonWidth = useWindowDimensions().width * 0.43;
+  // Of the whole screen, not of the padded column.
+  const buttonWidth = useScreenSize().width * 0.43;
   return (
     <View style={styles.column} testID="home-page">
       <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
-      <View style={styles.row}>
-        <IconButton
-          icon="cog"
-          size={40}
-          accessibilityLabel="Settings"
-          onPress={() => navigation.push('/settings')}
-        />
+      <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
+      <View style={styles.row} testID="home-icon-row">
+        {/* The games buttons (achievements and the two rankings) stand here, before the
+            gear, when a games-services controller is present; without one the gear is alone. */}
+        <SettingsButton />
       </View>
-      <View style={[styles.row, { marginTop: 10 }]}>
-        <View style={{ width: buttonWidth, height: 100 }}>
+      <View style={styles.rowGap} />
+      <View style={styles.row}>
+        <View style={{ width: buttonWidth, height: 100 }} testID="home-button-digits">
           <TransitionButtonWidget
             label={texts.thousandDigitsButton}
             routeName="/showDigits"
@@ -33,8 +37,8 @@ export function HomePage() {
             fontSize={32}
           />
         </View>
-        <View style={{ width: 5 }} />
-        <View style={{ width: buttonWidth, height: 100 }}>
+        <View style={styles.buttonGap} />
+        <View style={{ width: buttonWidth, height: 100 }} testID="home-button-practice">
           <TransitionButtonWidget
             label={texts.practiceButton}
             routeName="/practice"
@@ -43,8 +47,9 @@ export function HomePage() {
           />
         </View>
       </View>
-      <View style={[styles.row, { marginTop: 5 }]}>
-        <View style={{ width: buttonWidth, height: 200 }}>
+      <View style={styles.buttonsGap} />
+      <View style={styles.row}>
+        <View style={{ width: buttonWidth, height: 200 }} testID="home-button-30sec">
           <TransitionButtonWidget
             label={texts.thirtySecondsButton}
             routeName="/game"
@@ -52,8 +57,8 @@ export function HomePage() {
             fontSize={32}
           />
         </View>
-        <View style={{ width: 5 }} />
-        <View style={{ width: buttonWidth, height: 200 }}>
+        <View style={styles.buttonGap} />
+        <View style={{ width: buttonWidth, height: 200 }} testID="home-button-no-time">
           <TransitionButtonWidget
             label={texts.noTimeLimitButton}
             routeName="/game"
@@ -66,8 +71,27 @@ export function HomePage() {
   );
 }
 
+function SettingsButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const labels = useAccessibilityLabels();
+  return (
+    <IconButton
+      icon="cog"
+      size={40}
+      accessibilityLabel={labels.settings}
+      onPress={() => navigation.push('/settings')}
+      testID="home-settings"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   title: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // The emblem is square, so its height follows the 200 of its width.
+  emblem: { width: 200, aspectRatio: 1 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  rowGap: { height: 10 },
+  buttonGap: { width: 5 },
+  buttonsGap: { height: 5 },
 });

@@ -1,11 +1,124 @@
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Snackbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-// Stands in the route table until the screen is built.
+import { useLanguageFont } from './common/font';
+import { useRunWide } from './common/run_wide';
+import { RaisedButton } from './components/button';
+import { useAppLocalizations } from './l10n/app_localizations';
+import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
+import { ResponsiveScreen } from './style/responsive_screen';
+
+/** Resets the best scores, opens the store page for a rating, and goes back. */
 export function SettingsPage() {
+  const navigation = useNavigation();
+  const texts = useAppLocalizations();
+  const fontFamily = useLanguageFont();
+  const runWide = useRunWide();
+  const theme = useTheme();
+  // One notice at a time: a new one takes the place of the old, with its own timer.
+  const [notice, setNotice] = useState<{ id: number; text: string } | null>(null);
+  const nextNoticeId = useRef(0);
+
+  const resetProgress = () => {
+    runWide.playerProgress.resetNoTime();
+    runWide.playerProgress.reset30sec();
+    nextNoticeId.current++;
+    setNotice({ id: nextNoticeId.current, text: texts.progressReset });
+  };
+
+  const rate = async () => {
+    try {
+      if (await isStoreReviewAvailable()) await openStorePage();
+    } catch {
+      // The store could not be reached; the screen stays as it is.
+    }
+  };
+
+  const iconColor = theme.colors.onSurface;
+  const settingsList = (
+    <ScrollView testID="settings-list">
+      <View style={styles.gap} />
+      <Text style={[styles.title, { fontFamily }]} role="heading">
+        SETTINGS
+      </Text>
+      <View style={styles.gap} />
+      <SettingsLine
+        title={texts.resetProgress}
+        icon={<Icon source="delete" size={24} color={iconColor} />}
+        action={resetProgress}
+        testID="settings-reset"
+      />
+      <SettingsLine
+        title={texts.rateUs}
+        icon={<Icon source="message-star-outline" size={24} color={iconColor} />}
+        action={() => void rate()}
+        testID="settings-rate"
+      />
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+
   return (
-    <View>
-      <Text>SettingsPage</Text>
+    <View style={styles.page} testID="settings-page">
+      <ResponsiveScreen
+        mainArea={settingsList}
+        bottomArea={
+          <RaisedButton
+            label={texts.backButton}
+            fontSize={30}
+            fontFamily={fontFamily}
+            onPress={() => navigation.goBack()}
+            testID="settings-back"
+          />
+        }
+        topArea={<View />}
+        mainAreaFraction={0.8}
+      />
+      {notice == null ? null : (
+        <Snackbar
+          key={notice.id}
+          visible
+          onDismiss={() => setNotice((shown) => (shown?.id === notice.id ? null : shown))}
+          testID="settings-notice"
+        >
+          {notice.text}
+        </Snackbar>
+      )}
     </View>
   );
 }
+
+/** One row of the list: its title at the left, its icon at the right, tappable across. */
+function SettingsLine({
+  title,
+  icon,
+  action,
+  testID,
+}: {
+  title: string;
+  icon: ReactNode;
+  action: () => void;
+  testID?: string;
+}) {
+  const fontFamily = useLanguageFont();
+  return (
+    <TouchableRipple onPress={action} accessibilityRole="button" testID={testID}>
+      <View style={styles.line}>
+        <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+        <View style={styles.spacer} />
+        {icon}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { height: 60 },
+  title: { fontSize: 55, lineHeight: 55, textAlign: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  lineTitle: { fontSize: 30 },
+  spacer: { flex: 1 },
+});

@@ -4,6 +4,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguageFont } from '../common/font';
+import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 
 /** The play screens' bars are 40 high; the score screen has the standard 56. */
 export interface AppBarOptions {
@@ -23,6 +24,7 @@ function AppBar({
   const insets = useSafeAreaInsets();
   const theme = useTheme();
   const fontFamily = useLanguageFont();
+  const labels = useAccessibilityLabels();
   const iconSize = Math.min(24, height - 16);
   return (
     <View
@@ -39,7 +41,7 @@ function AppBar({
         <IconButton
           icon="arrow-left"
           size={iconSize}
-          accessibilityLabel="Back"
+          accessibilityLabel={labels.back}
           onPress={() => navigation.goBack()}
           testID="app-bar-back"
         />
@@ -57,7 +59,7 @@ function AppBar({
         <IconButton
           icon="cog"
           size={iconSize}
-          accessibilityLabel="Settings"
+          accessibilityLabel={labels.settings}
           onPress={() => navigation.push('/settings')}
           testID="app-bar-settings"
         />

@@ -1,8 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, type IconButtonProps } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  IconButton,
+  Surface,
+  Text,
+  TouchableRipple,
+  useTheme,
+  type IconButtonProps,
+} from 'react-native-paper';
 
 import { useLanguageFont } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';
@@ -10,6 +17,56 @@ import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RootStackParamList } from '../routes';
 
 type IntegerRoute = '/game' | '/practice' | '/showDigits';
+
+/**
+ * A raised button with corners of radius 10 and a centred label that may wrap: Paper's
+ * own Button keeps its label on one line and would cut "NO TIME LIMIT" short.
+ */
+export function RaisedButton({
+  label,
+  fontSize,
+  fontFamily,
+  onPress,
+  style,
+  testID,
+}: {
+  label: string;
+  fontSize: number;
+  fontFamily: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Surface
+      elevation={1}
+      style={[styles.surface, { backgroundColor: theme.colors.elevation.level1 }, style]}
+    >
+      <TouchableRipple
+        borderless
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.ripple}
+        testID={testID}
+      >
+        <Text
+          style={[
+            styles.label,
+            {
+              fontSize,
+              lineHeight: Math.round(fontSize * 1.25),
+              fontFamily,
+              color: theme.colors.primary,
+            },
+          ]}
+        >
+          {label}
+        </Text>
+      </TouchableRipple>
+    </Surface>
+  );
+}
 
 /** A large home-screen button that opens a route with an integer argument. */
 export function TransitionButtonWidget({
@@ -26,21 +83,28 @@ export function TransitionButtonWidget({
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const fontFamily = useLanguageFont();
   return (
-    <Button
-      mode="elevated"
-      style={styles.button}
-      contentStyle={styles.content}
-      labelStyle={{ fontSize, lineHeight: fontSize * 1.3, fontFamily, fontWeight: '600' }}
+    <RaisedButton
+      label={label}
+      fontSize={fontSize}
+      fontFamily={fontFamily}
+      style={styles.fill}
       onPress={() => navigation.push(routeName, { argument: routeArgument })}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, borderRadius: 10 },
-  content: { flex: 1, height: '100%' },
+  surface: { borderRadius: 10 },
+  ripple: {
+    flexGrow: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  label: { fontWeight: '600', textAlign: 'center' },
+  fill: { flex: 1 },
 });
 
 /** What each games button opens; its label is never shown, it only chooses. */

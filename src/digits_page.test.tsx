@@ -1,0 +1,82 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, type StyleProp } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DigitsPage, digitSheet } from './digits_page';
+import { lightScheme } from './style/theme';
+
+/** The first `count` decimals of π, from Machin's formula in big integers. */
+function piDecimals(count: number): string {
+  const scale = 10n ** BigInt(count + 10);
+  const arctanInverse = (x: bigint) => {
+    let sum = 0n;
+    let term = scale / x;
+    for (let k = 1n, sign = 1n; term !== 0n; k += 2n, sign = -sign) {
+      sum += (sign * term) / k;
+      term /= x * x;
+    }
+    return sum;
+  };
+  const pi = 4n * (4n * arctanInverse(5n) - arctanInverse(239n));
+  return pi.toString().slice(1, count + 1);
+}
+
+describe('the digit sheet', () => {
+  const decimals = piDecimals(1000);
+
+  it('is "3." and the first 1000 decimals, twenty to a line in blocks of ten', () => {
+    expect(decimals.slice(0, 10)).toBe('1415926535');
+    const lines = ['3.'];
+    for (let start = 0; start < 1000; start += 20) {
+      const blocks = `${decimals.slice(start, start + 10)} ${decimals.slice(start + 10, start + 20)}`;
+      lines.push(start + 20 < 1000 ? `${blocks} ` : blocks);
+    }
+    const expected = lines.join('\n');
+    expect(expected).toHaveLength(1151);
+    expect(digitSheet).toBe(expected);
+  });
+
+  it('ends on the line "6611195909 2164201989" with nothing after it', () => {
+    const lines = digitSheet.split('\n');
+    expect(lines).toHaveLength(51);
+    expect(lines[50]).toBe('6611195909 2164201989');
+    expect(lines.slice(1, 50).every((line) => line.length === 22 && line.endsWith(' '))).toBe(true);
+  });
+});
+
+describe('DigitsPage', () => {
+  const ios = Platform.OS;
+  afterEach(() => {
+    Platform.OS = ios;
+  });
+
+  async function sheetOn(os: 'ios' | 'android' | 'web') {
+    Platform.OS = os;
+    await render(
+      <PaperProvider theme={lightScheme}>
+        <DigitsPage />
+      </PaperProvider>,
+    );
+    const sheet = screen.getByTestId('digit-sheet');
+    return { sheet, style: StyleSheet.flatten(sheet.props.style as StyleProp<object>) };
+  }
+
+  it.each(['android', 'web'] as const)('shows the sheet as selectable text on %s', async (os) => {
+    const { sheet, style } = await sheetOn(os);
+    expect(sheet.props.selectable).toBe(true);
+    expect(sheet.props.children).toBe(digitSheet);
+    expect(style).toMatchObject({
+      fontFamily: 'Poppins',
+      fontSize: 20,
+      fontWeight: '600',
+      fontVariant: ['tabular-nums'],
+    });
+  });
+
+  it('on iOS shows it in a read-only text view that selects any part and takes no focus', async () => {
+    const { sheet, style } = await sheetOn('ios');
+    expect(sheet.props).toMatchObject({ value: digitSheet, editable: false, multiline: true });
+    expect(sheet.props.autoFocus).toBeFalsy();
+    expect(style).toMatchObject({ fontFamily: 'Poppins', fontVariant: ['tabular-nums'] });
+  });
+});

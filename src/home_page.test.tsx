@@ -1,0 +1,166 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MemoryPersistence } from '../test/memory_persistence';
+import { Font } from './common/font';
+import { RunWide, RunWideProvider } from './common/run_wide';
+import { HomePage } from './home_page';
+import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import { MyApp } from './main';
+import { usePreferredLocales } from './platform/locale';
+import type { RootStackParamList } from './routes';
+import { lightScheme } from './style/theme';
+
+jest.mock('./platform/locale', () => ({ usePreferredLocales: jest.fn(() => ['en-US']) }));
+// The real provider waits for the native side to report the insets before it draws.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(() => {
+  const phone = { width: 400, height: 860, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Opened({ route }: { route: { name: string } }) {
+  return <Text testID="opened">{route.name}</Text>;
+}
+
+async function renderHome(locale: 'en' | 'ja' = 'en') {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RunWideProvider value={new RunWide(new MemoryPersistence())}>
+        <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
+          <PaperProvider theme={lightScheme}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="/home" component={HomePage} />
+                <Stack.Screen name="/game" component={Opened} />
+                <Stack.Screen name="/practice" component={Opened} />
+                <Stack.Screen name="/showDigits" component={Opened} />
+                <Stack.Screen name="/settings" component={Opened} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </AppLocalizationsContext.Provider>
+      </RunWideProvider>
+    </SafeAreaProvider>,
+  );
+  const stack = () =>
+    (navigation.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));
+  return { stack };
+}
+
+const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>);
+
+describe('HomePage', () => {
+  it.each([
+    ['1000 DIGITS', 'home-button-digits', '/showDigits', -1],
+    ['PRACTICE', 'home-button-practice', '/practice', -1],
+    ['30 SEC', 'home-button-30sec', '/game', 30],
+    ['NO TIME LIMIT', 'home-button-no-time', '/game', 0],
+  ])('"%s" pushes its route with its argument', async (label, box, routeName, argument) => {
+    const { stack } = await renderHome();
+    await fireEvent.press(within(screen.getByTestId(box)).getByText(label));
+    expect(stack()).toEqual([
+      { name: '/home', params: undefined },
+      { name: routeName, params: { argument } },
+    ]);
+  });
+
+  it('lays out the four large buttons 0.43 of a 400-wide screen, the short row first', async () => {
+    await renderHome();
+    const boxes = ['digits', 'practice', '30sec', 'no-time'].map((name) =>
+      flat(screen.getByTestId(`home-button-${name}`).props.style),
+    );
+    expect(boxes.map(({ width, height }) => [width, height])).toEqual([
+      [172, 100],
+      [172, 100],
+      [172, 200],
+      [172, 200],
+    ]);
+    const order = screen.getAllByTestId(/^home-button-/).map((node) => node.props.testID);
+    expect(order).toEqual([
+      'home-button-digits',
+      'home-button-practice',
+      'home-button-30sec',
+      'home-button-no-time',
+    ]);
+  });
+
+  it('holds only the gear, centred, in the icon row without a games controller', async () => {
+    const { stack } = await renderHome();
+    const row = screen.getByTestId('home-icon-row');
+    expect(flat(row.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'center' });
+    expect(within(row).getAllByRole('button')).toHaveLength(1);
+    await fireEvent.press(within(row).getByLabelText('Settings'));
+    expect(stack().map(({ name }) => name)).toEqual(['/home', '/settings']);
+  });
+
+  it.each([
+    ['en', 'Kalam', 'Settings'],
+    ['ja', 'TanukiMagic', '設定'],
+  ] as const)('in %s sets the title and labels in %s', async (locale, family, gear) => {
+    await renderHome(locale);
+    for (const text of ['Quillora', '1000 DIGITS', 'PRACTICE', '30 SEC', 'NO TIME LIMIT']) {
+      expect(flat(screen.getByText(text).props.style).fontFamily).toBe(family);
+    }
+    expect(flat(screen.getByText('Quillora').props.style)).toMatchObject({
+      fontSize: 30,
+      fontWeight: '700',
+    });
+    expect(screen.getByLabelText(gear)).toBeTruthy();
+  });
+});
+
+describe('Font.getFontsForLanguageAppropriate', () => {
+  it.each([
+    ['ja', 'TanukiMagic'],
+    ['en', 'Kalam'],
+    ['fr', 'Kalam'],
+  ])('gives %s the family %s', (localeName, family) => {
+    expect(new Font().getFontsForLanguageAppropriate(localeName)).toBe(family);
+  });
+});
+
+describe('the device language', () => {
+  it.each([
+    ['ja-JP', 'TanukiMagic', '設定'],
+    ['ja-US', 'TanukiMagic', '設定'],
+    ['en-GB', 'Kalam', 'Settings'],
+    ['fr-FR', 'Kalam', 'Settings'],
+  ])('%s opens the home screen in %s', async (tag, family, gear) => {
+    jest.mocked(usePreferredLocales).mockReturnValue([tag]);
+    await render(<MyApp playerProgressPersistence={new MemoryPersistence()} />);
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(flat(screen.getByText('Quillora').props.style).fontFamily).toBe(family);
+    expect(screen.getByLabelText(gear)).toBeTruthy();
+    expect(screen.getByText('NO TIME LIMIT')).toBeTruthy();
+  });
+});

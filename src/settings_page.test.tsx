@@ -1,0 +1,165 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MemoryPersistence, flushPromises } from '../test/memory_persistence';
+import { RunWide, RunWideProvider } from './common/run_wide';
+import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
+import { SettingsPage } from './settings_page';
+import { lightScheme } from './style/theme';
+
+jest.mock('./platform/store_review', () => ({
+  isStoreReviewAvailable: jest.fn(async () => true),
+  openStorePage: jest.fn(async () => {}),
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const Stack = createNativeStackNavigator();
+
+function Below() {
+  return <Text testID="below">below</Text>;
+}
+
+/** The settings screen pushed above another screen, as the gear opens it. */
+async function renderSettings({
+  locale = 'en',
+  persistence = new MemoryPersistence(),
+}: { locale?: 'en' | 'ja'; persistence?: MemoryPersistence } = {}) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const runWide = new RunWide(persistence);
+  const initialState = {
+    index: 1,
+    routes: [
+      { name: '/home', key: 'home' },
+      { name: '/settings', key: 'settings' },
+    ],
+  } as unknown as NavigationState;
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RunWideProvider value={runWide}>
+        <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
+          <PaperProvider theme={lightScheme}>
+            <NavigationContainer ref={navigation} initialState={initialState}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="/home" component={Below} />
+                <Stack.Screen name="/settings" component={SettingsPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </AppLocalizationsContext.Provider>
+      </RunWideProvider>
+    </SafeAreaProvider>,
+  );
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { runWide, persistence, stack };
+}
+
+const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>);
+const notice = 'Player progress has been reset.';
+
+describe('SettingsPage', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('resets both bests, stores them, and shows one notice after two taps', async () => {
+    const persistence = new MemoryPersistence();
+    persistence.stored = { highestLevelReached: 120, highestLevelIn30Sec: 45 };
+    const { runWide } = await renderSettings({ persistence });
+    // As after a game: the model has loaded the stored bests.
+    expect(runWide.playerProgress.highestLevelReached).toBe(0);
+    await act(flushPromises);
+    expect(runWide.playerProgress.highestLevelReached).toBe(120);
+
+    await fireEvent.press(screen.getByText('Reset progress'));
+    expect(runWide.playerProgress.highestLevelReached).toBe(0);
+    expect(runWide.playerProgress.highestLevelIn30Sec).toBe(0);
+    await fireEvent.press(screen.getByText('Reset progress'));
+    await act(flushPromises);
+
+    expect(persistence.stored).toEqual({ highestLevelReached: 0, highestLevelIn30Sec: 0 });
+    expect(screen.getAllByText(notice)).toHaveLength(1);
+  });
+
+  it('gives a second reset a notice of its own, with a fresh display time', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderSettings();
+      await fireEvent.press(screen.getByText('Reset progress'));
+      await act(async () => jest.advanceTimersByTime(5000));
+      await fireEvent.press(screen.getByText('Reset progress'));
+      await act(async () => jest.advanceTimersByTime(5000));
+      // Ten seconds after the first tap: the first notice's time is long over.
+      expect(screen.getAllByText(notice)).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(screen.queryByText(notice)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['available', true, 1],
+    ['not available', false, 0],
+  ])(
+    '"Rate us" with the review service %s opens the store page %d times',
+    async (_, available, opens) => {
+      jest.mocked(isStoreReviewAvailable).mockResolvedValueOnce(available);
+      await renderSettings();
+      await fireEvent.press(screen.getByText('Rate us'));
+      await act(flushPromises);
+      expect(isStoreReviewAvailable).toHaveBeenCalledTimes(1);
+      expect(openStorePage).toHaveBeenCalledTimes(opens);
+    },
+  );
+
+  it('stays usable when the review service fails', async () => {
+    jest.mocked(isStoreReviewAvailable).mockRejectedValueOnce(new Error('no store'));
+    const { stack } = await renderSettings();
+    await fireEvent.press(screen.getByText('Rate us'));
+    await act(flushPromises);
+    expect(openStorePage).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('BACK'));
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('goes back to the screen below on BACK', async () => {
+    const { stack } = await renderSettings();
+    expect(stack()).toEqual(['/home', '/settings']);
+    await fireEvent.press(screen.getByText('BACK'));
+    expect(stack()).toEqual(['/home']);
+    expect(screen.getByTestId('below')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Kalam', 'Reset progress', 'Rate us', 'BACK'],
+    ['ja', 'TanukiMagic', '最高点のリセット', '評価', '戻る'],
+  ] as const)('in %s sets the title, rows and BACK in %s', async (locale, family, ...texts) => {
+    await renderSettings({ locale });
+    const title = flat(screen.getByText('SETTINGS').props.style);
+    expect(title).toMatchObject({ fontFamily: family, fontSize: 55, lineHeight: 55 });
+    for (const text of texts) {
+      expect(flat(screen.getByText(text).props.style).fontFamily).toBe(family);
+    }
+    expect(flat(screen.getByText(texts[0]).props.style).fontSize).toBe(30);
+    expect(flat(screen.getByText(texts[2]).props.style).fontSize).toBe(30);
+  });
+
+  it('leaves the notice in the default family in Japanese', async () => {
+    await renderSettings({ locale: 'ja' });
+    await fireEvent.press(screen.getByText('最高点のリセット'));
+    const text = screen.getByText('プレイヤーの最高得点がリセットされました。');
+    expect(flat(text.props.style).fontFamily).toBe('Kalam');
+  });
+});
