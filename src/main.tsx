@@ -1,16 +1,12 @@
-import { YuseiMagic_400Regular } from '@expo-google-fonts/yusei-magic/400Regular';
-import { Kalam_400Regular } from '@expo-google-fonts/kalam/400Regular';
-import { PermanentMarker_400Regular } from '@expo-google-fonts/permanent-marker/400Regular';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useMemo, useState, useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from './common/font';
 import { RunWide, RunWideProvider } from './common/run_wide';
 import { appBarHeader } from './components/app_bar';
 import { DialogHost } from './components/dialog_host';
@@ -72,13 +68,6 @@ export async function startUp(): Promise<MyAppProps> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const appFonts = {
-  Kalam: Kalam_400Regular,
-  TanukiMagic: YuseiMagic_400Regular,
-  Poppins: Poppins_600SemiBold,
-  'Permanent Marker': PermanentMarker_400Regular,
-};
-
 /** The application frame: run-wide objects, schemes, languages and the route table. */
 export function MyApp({ playerProgressPersistence, gamesServicesController }: MyAppProps) {
   const [runWide] = useState(() => new RunWide(playerProgressPersistence, gamesServicesController));
@@ -86,10 +75,10 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
   const theme = useAnimatedTheme(dark ? darkScheme : lightScheme);
   const localeName = resolveLocale(usePreferredLocales());
   const localizations = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   // Text drawn before its family arrives would jump when it does.
-  if (!fontsLoaded && fontError == null) return null;
+  if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider>
