@@ -1,0 +1,205 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { PiController, referenceText, type ScorePageArguments } from './common/pi_controller';
+import { MemoryPersistence } from '../test/memory_persistence';
+import { renderRoute } from '../test/render';
+
+jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
+jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
+
+const decimals = referenceText.slice(2);
+
+async function type(digits: string) {
+  for (const digit of digits) await fireEvent.press(screen.getByTestId(`key-${digit}`));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Opens a game and follows every score screen that comes to the top of the stack. */
+async function openGame(timeLimit: number, persistence = new MemoryPersistence()) {
+  const rendered = await renderRoute('/game', { argument: timeLimit }, { persistence });
+  const scores = new Map<string, ScorePageArguments>();
+  rendered.navigation.addListener('state', () => {
+    const route = rendered.navigation.getCurrentRoute();
+    if (route?.name === '/score') scores.set(route.key, route.params as ScorePageArguments);
+  });
+  // The countdown starts after the first frame.
+  await advance(0);
+  return { ...rendered, scores: () => [...scores.values()] };
+}
+
+const countdown = () => screen.getByTestId('countdown');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('game', () => {
+  test.each([
+    // time limit, right digits typed, wrong key, best stored before, score screen, record
+    [
+      0,
+      '1415',
+      '1',
+      0,
+      { digit: 4, highestDigit: 4, isOverPiLength: false },
+      ['highestLevelReached', 4],
+    ],
+    [
+      30,
+      '14',
+      '9',
+      0,
+      { digit: 2, highestDigit: 2, isOverPiLength: false },
+      ['highestLevelIn30Sec', 2],
+    ],
+    [30, '', '2', 7, { digit: 0, highestDigit: 7, isOverPiLength: false }, null],
+    [0, '141', '7', 50, { digit: 3, highestDigit: 50, isOverPiLength: false }, null],
+  ] as const)(
+    'time limit %i: after %j a wrong %s replaces the game by the score screen',
+    async (timeLimit, right, wrong, storedBest, score, record) => {
+      const persistence = new MemoryPersistence();
+      persistence.stored.highestLevelReached = timeLimit === 0 ? storedBest : 0;
+      persistence.stored.highestLevelIn30Sec = timeLimit === 30 ? storedBest : 0;
+      const { stack, scores, runWide } = await openGame(timeLimit, persistence);
+      // The stored best has arrived before the game ends, as it does on a device.
+      void runWide.playerProgress;
+      await advance(0);
+
+      await type(right);
+      expect(stack()).toEqual(['/home', '/game']);
+      await type(wrong);
+      await advance(0);
+
+      expect(stack()).toEqual(['/home', '/score']);
+      expect(scores()).toEqual([score]);
+      expect(persistence.writes).toEqual(record == null ? [] : [record]);
+    },
+  );
+
+  test('the tap after the 1000th decimal ends it with 1000 digits and the end reached', async () => {
+    const { stack, scores } = await openGame(0);
+    await type(decimals);
+    expect(screen.getByTestId('pi-text')).toHaveTextContent(referenceText, { exact: true });
+    expect(stack()).toEqual(['/home', '/game']);
+    await type('3');
+    expect(scores()).toEqual([{ digit: 1000, highestDigit: 1000, isOverPiLength: true }]);
+    expect(screen.getByTestId('score-digits')).toHaveTextContent('You tapped 1K digits.');
+    expect(screen.getByTestId('score-highest')).toHaveTextContent('Reached the 1000th digit!');
+  });
+
+  test('30 seconds run from 00:30 to 00:00, then exactly one score screen and one record', async () => {
+    const dispose = jest.spyOn(PiController.prototype, 'dispose');
+    const persistence = new MemoryPersistence();
+    const { stack, scores } = await openGame(30, persistence);
+    expect(countdown()).toHaveTextContent('00:30');
+    await type('14159');
+
+    const seen = [countdown().props.children];
+    for (let second = 1; second <= 29; second++) {
+      await advance(1000);
+      seen.push(countdown().props.children);
+    }
+    expect(seen).toEqual(
+      Array.from({ length: 30 }, (_, i) => `00:${String(30 - i).padStart(2, '0')}`),
+    );
+    expect(stack()).toEqual(['/home', '/game']);
+
+    await advance(1000);
+    expect(countdown()).toHaveTextContent('00:00');
+    // The game ends after the next frame. Fake timers trip over a timer cleared by the
+    // microtasks run just before it is due, so that frame gets an advance of its own.
+    await advance(100);
+    await advance(5000);
+    expect(stack()).toEqual(['/home', '/score']);
+    expect(scores()).toEqual([{ digit: 5, highestDigit: 5, isOverPiLength: false }]);
+    expect(persistence.writes).toEqual([['highestLevelIn30Sec', 5]]);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    dispose.mockRestore();
+  });
+
+  test('a wrong digit in the frame in which the time runs out still gives one score screen', async () => {
+    const persistence = new MemoryPersistence();
+    const { stack, scores } = await openGame(30, persistence);
+    await type('14');
+    for (let second = 1; second <= 30; second++) {
+      await act(async () => {
+        jest.advanceTimersByTime(second === 30 ? 999 : 1000);
+      });
+    }
+    // The last tick lands and the key is tapped before the time-out's frame.
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(countdown()).toHaveTextContent('00:00');
+    await type('9');
+    await advance(1000);
+    expect(stack()).toEqual(['/home', '/score']);
+    expect(scores()).toEqual([{ digit: 2, highestDigit: 2, isOverPiLength: false }]);
+    expect(persistence.writes).toEqual([['highestLevelIn30Sec', 2]]);
+  });
+
+  test('without a time limit the cell reads "No Time Limit" in Kalam and time never ends the game', async () => {
+    const { stack } = await openGame(0);
+    expect(countdown()).toHaveTextContent('No Time Limit');
+    expect(countdown()).toHaveStyle({ fontFamily: 'Kalam', fontSize: 25, color: '#FFFFFF' });
+    await type('14');
+    await advance(120_000);
+    expect(countdown()).toHaveTextContent('No Time Limit');
+    expect(stack()).toEqual(['/home', '/game']);
+    await type('2');
+    expect(stack()).toEqual(['/home', '/score']);
+  });
+
+  test('the countdown of the 30-second game is in Poppins', async () => {
+    await openGame(30);
+    expect(countdown()).toHaveStyle({ fontFamily: 'Poppins', fontSize: 25 });
+  });
+
+  test('back is refused: the stack stays, the Android back press is taken, the countdown goes on', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const addEventListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    const { stack, navigation } = await openGame(30);
+    await advance(1000);
+
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual(['/home', '/game']);
+    // The last handler added is asked first; answering true keeps the app where it is.
+    expect(handlers.length).toBeGreaterThan(0);
+    expect(handlers[handlers.length - 1]()).toBe(true);
+
+    await advance(1000);
+    expect(countdown()).toHaveTextContent('00:28');
+    addEventListener.mockRestore();
+  });
+
+  test('the blank key neither adds a digit nor ends the game', async () => {
+    const { stack } = await openGame(0);
+    await type('1');
+    await fireEvent.press(screen.getByTestId('key-blank'));
+    expect(screen.getByTestId('pi-text')).toHaveTextContent('3.1', { exact: true });
+    expect(stack()).toEqual(['/home', '/game']);
+  });
+
+  test('a new game after a finished one starts again at "3." with a full countdown', async () => {
+    const { navigation } = await openGame(30);
+    await type('14');
+    await advance(3000);
+    await type('0');
+    await fireEvent.press(screen.getByTestId('score-back'));
+    expect(navigation.getCurrentRoute()?.name).toBe('/home');
+
+    await act(async () => navigation.navigate('/game', { argument: 30 }));
+    expect(screen.getByTestId('pi-text')).toHaveTextContent('3.', { exact: true });
+    expect(countdown()).toHaveTextContent('00:30');
+  });
+});

@@ -1,0 +1,105 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { PiController } from './common/pi_controller';
+import { ScrollHandle } from './common/scroll_handle';
+import { renderRoute } from '../test/render';
+
+jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
+
+// Counts how often each key's button is drawn.
+const mockDraws = new Map<string, number>();
+jest.mock('react-native-paper', () => {
+  const paper = jest.requireActual('react-native-paper');
+  function CountedButton(props: ComponentProps<typeof paper.Button>) {
+    if (props.testID != null) mockDraws.set(props.testID, (mockDraws.get(props.testID) ?? 0) + 1);
+    return <paper.Button {...props} />;
+  }
+  return { ...paper, Button: CountedButton };
+});
+
+const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
+
+type Call = ['incrementPi', string, boolean, number | undefined] | ['showDigit', string];
+
+// testID, label, font size, what a tap calls on the controller
+type KeyRow = [string, string, number, Call];
+
+const practiceKeys: KeyRow[] = [
+  ...digits.map((d): KeyRow => [`key-${d}`, d, 30, ['incrementPi', d, false, undefined]]),
+  ['key-show-next', 'Show next', 18, ['showDigit', 'Show next']],
+  ['key-show-digits', 'Show digits', 18, ['showDigit', 'Show digits']],
+];
+
+const gameKeys = (timeLimit: number): KeyRow[] => [
+  ...digits.map((d): KeyRow => [`key-${d}`, d, 30, ['incrementPi', d, true, timeLimit]]),
+  ['key-blank', '', 18, ['showDigit', '']],
+];
+
+describe.each([
+  ['practice', () => renderRoute('/practice', { argument: -1 }), practiceKeys],
+  ['the 30-second game', () => renderRoute('/game', { argument: 30 }), gameKeys(30)],
+  ['the game without a time limit', () => renderRoute('/game', { argument: 0 }), gameKeys(0)],
+] as const)('the keys of %s', (_screen, open, keys) => {
+  test.each(keys)('%s reads %j at size %i and calls %j', async (testID, label, fontSize, call) => {
+    const incrementPi = jest.spyOn(PiController.prototype, 'incrementPi');
+    const showDigit = jest.spyOn(PiController.prototype, 'showDigit');
+    const animateToEnd = jest.spyOn(ScrollHandle.prototype, 'animateToEnd');
+    const { runWide } = await open();
+
+    expect(screen.getByTestId(`${testID}-text`)).toHaveTextContent(label, { exact: true });
+    expect(screen.getByTestId(`${testID}-text`)).toHaveStyle({
+      fontFamily: 'Poppins',
+      fontWeight: '600',
+      fontSize,
+    });
+
+    await fireEvent.press(screen.getByTestId(testID));
+    if (call[0] === 'incrementPi') {
+      const [, value, isGame, timeLimit] = call;
+      expect(incrementPi.mock.calls).toEqual([
+        [value, isGame, runWide.playerProgress, timeLimit, expect.any(Object)],
+      ]);
+      expect(showDigit).not.toHaveBeenCalled();
+    } else {
+      expect(showDigit.mock.calls).toEqual([[call[1], expect.any(Object)]]);
+      expect(incrementPi).not.toHaveBeenCalled();
+    }
+    expect(animateToEnd.mock.calls).toEqual([[1000]]);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('keypad', () => {
+  test.each([
+    ['practice', () => renderRoute('/practice', { argument: -1 }), true],
+    ['a game', () => renderRoute('/game', { argument: 30 }), false],
+  ] as const)(
+    '%s: hint, sheet, count line and jump form in practice only, the countdown in games only',
+    async (_screen, open, isPractice) => {
+      await open();
+      for (const practiceOnly of [
+        'key-show-next',
+        'key-show-digits',
+        'digit-count',
+        'jump-field',
+      ]) {
+        expect(screen.queryByTestId(practiceOnly) != null).toBe(isPractice);
+      }
+      expect(screen.queryByTestId('key-blank') != null).toBe(!isPractice);
+      expect(screen.queryByTestId('countdown') != null).toBe(!isPractice);
+    },
+  );
+
+  test.each([
+    ['practice', () => renderRoute('/practice', { argument: -1 })],
+    ['a game', () => renderRoute('/game', { argument: 0 })],
+  ] as const)('in %s, digit taps redraw the display but no key', async (_screen, open) => {
+    await open();
+    mockDraws.clear();
+    for (const digit of '14159265') await fireEvent.press(screen.getByTestId(`key-${digit}`));
+    expect(screen.getByTestId('pi-text')).toHaveTextContent('3.14159265', { exact: true });
+    const keyDraws = [...mockDraws].filter(([testID]) => testID.startsWith('key-'));
+    expect(keyDraws).toEqual([]);
+  });
+});
