@@ -1,0 +1,126 @@
+// Functions that run inside the page (handed to page.evaluate), so that no timing
+// includes a round trip to the browser's debugging protocol. Each must be self-contained.
+
+/**
+ * Taps the keys of `digits` one after another and times every tap:
+ * `dom`, from the tap to the display holding the new digit; `frame`, from the tap to the
+ * end of the first frame drawn after that (its style, layout and paint included).
+ * Each tap is dispatched at the start of a frame, so `frame` is the work of the tap and
+ * not the wait for the next vertical sync.
+ */
+export async function typeDigits({ digits, shown, intervalMs, timeoutMs }) {
+  const display = document.querySelector('[data-testid="pi-display"]');
+  if (!display) throw new Error('no [data-testid="pi-display"]');
+  // The app may wrap the text in several pieces and lines; only the characters count.
+  const holds = (expected) => display.textContent.replace(/\s+/g, '').startsWith(expected);
+  if (!holds(shown)) throw new Error(`the display does not start with ${shown}`);
+
+  const targets = {};
+  for (const digit of new Set(digits)) {
+    const key = document.querySelector(`[data-testid="key-${digit}"]`);
+    if (!key) throw new Error(`no [data-testid="key-${digit}"]`);
+    const box = key.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    // A finger lands on whatever is drawn there, usually the label inside the key.
+    const target = document.elementFromPoint(x, y);
+    if (!target || !key.contains(target)) throw new Error(`key-${digit} is covered`);
+    targets[digit] = { target, x, y };
+  }
+
+  const tap = ({ target, x, y }) => {
+    const common = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+    const down = { ...common, button: 0, buttons: 1 };
+    const up = { ...common, button: 0, buttons: 0 };
+    const pointer = { pointerId: 1, pointerType: 'mouse', isPrimary: true };
+    target.dispatchEvent(new PointerEvent('pointerdown', { ...down, ...pointer }));
+    target.dispatchEvent(new MouseEvent('mousedown', down));
+    target.dispatchEvent(new PointerEvent('pointerup', { ...up, ...pointer }));
+    target.dispatchEvent(new MouseEvent('mouseup', up));
+    target.dispatchEvent(new MouseEvent('click', { ...up, detail: 1 }));
+  };
+
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // A message posted from a frame callback is delivered once that frame has been drawn.
+  const afterThisFrame = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  const dom = [];
+  const frame = [];
+  let expected = shown;
+  let lastStart = -Infinity;
+  for (const digit of digits) {
+    expected += digit;
+    const wait = lastStart + intervalMs - performance.now();
+    if (wait > 0) await sleep(wait);
+    await nextFrame();
+    const t0 = performance.now();
+    lastStart = t0;
+    let landed;
+    const domReady = new Promise((resolve) => {
+      landed = resolve;
+    });
+    const observer = new MutationObserver(() => {
+      if (holds(expected)) landed(performance.now());
+    });
+    observer.observe(display, { subtree: true, childList: true, characterData: true });
+    tap(targets[digit]);
+    if (holds(expected)) landed(performance.now());
+    const drawn = afterThisFrame();
+    let timer;
+    const timeout = new Promise((resolve) => {
+      timer = setTimeout(() => resolve(null), timeoutMs);
+    });
+    const tDom = await Promise.race([domReady, timeout]);
+    clearTimeout(timer);
+    observer.disconnect();
+    if (tDom === null) {
+      throw new Error(`digit ${dom.length + 1} (${digit}) did not appear in ${timeoutMs} ms`);
+    }
+    let tFrame = await drawn;
+    // The digit came after the frame that followed the tap: wait for the next one.
+    if (tFrame < tDom) {
+      await nextFrame();
+      tFrame = await afterThisFrame();
+    }
+    dom.push(tDom - t0);
+    frame.push(tFrame - t0);
+  }
+  return { dom, frame, crossOriginIsolated: self.crossOriginIsolated };
+}
+
+/**
+ * Installed before the app's page loads: records when the first frame showing the home
+ * screen with its four large buttons reachable by a tap has been drawn, and the main
+ * thread is free to take the tap.
+ */
+export function watchHomeReady() {
+  const labels = ['1000 DIGITS', 'PRACTICE', '30 SEC', 'NO TIME LIMIT'];
+  const reachable = (label, buttons) => {
+    const button = buttons.find((b) => b.textContent.trim().toUpperCase() === label);
+    if (!button) return false;
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && button.contains(hit);
+  };
+  const check = () => {
+    const home = document.querySelector('[data-testid="home-page"]');
+    const buttons = home ? [...home.querySelectorAll('[role="button"]')] : [];
+    if (home && labels.every((label) => reachable(label, buttons))) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchHomeReadyAt = performance.now();
+      };
+      channel.port2.postMessage(0);
+    } else {
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}

@@ -1,0 +1,180 @@
+import fs from 'node:fs';
+
+import { typeDigits, watchHomeReady } from './in_page.mjs';
+
+const viewport = { width: 400, height: 860 };
+
+/** A context whose pages are cross-origin isolated, for timers of 5 µs instead of 100 µs. */
+async function isolatedContext(browser, origin) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  await context.route(
+    (url) => url.origin === origin && !url.pathname.includes('.'),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    },
+  );
+  return context;
+}
+
+/** The baseline page, served from the app's origin so that it is measured the same way. */
+async function openBaseline(context, url, file) {
+  const page = await context.newPage();
+  await page.route(`${url}/bench-baseline`, (route) =>
+    route.fulfill({
+      body: fs.readFileSync(file),
+      contentType: 'text/html',
+      headers: {
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      },
+    }),
+  );
+  await page.goto(`${url}/bench-baseline`);
+  return page;
+}
+
+export async function waitForHome(page) {
+  await page.locator('[data-testid="home-page"]').waitFor({ state: 'visible' });
+}
+
+export function homeButton(page, label) {
+  return page
+    .locator('[data-testid="home-page"] [role="button"]')
+    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`, 'i') });
+}
+
+async function openMode(context, url, label) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForHome(page);
+  await homeButton(page, label).click();
+  await page.locator('[data-testid="key-9"]').waitFor({ state: 'visible' });
+  await page.locator('[data-testid="pi-display"]').waitFor({ state: 'visible' });
+  // Let the screen's entrance and the countdown's first tick pass.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+/**
+ * Per-key cost while all the decimals are typed, in the baseline page, practice and the
+ * game without a time limit, each in a fresh context of the same browser.
+ */
+export async function perKey({ browser, url, baselineFile, piText, intervalMs }) {
+  const decimals = piText.slice(2);
+  const args = { digits: decimals, shown: piText.slice(0, 2), intervalMs, timeoutMs: 5000 };
+  const runs = {};
+  for (const [name, open] of [
+    ['baseline', (context) => openBaseline(context, url, baselineFile)],
+    ['practice', (context) => openMode(context, url, 'PRACTICE')],
+    ['game', (context) => openMode(context, url, 'NO TIME LIMIT')],
+  ]) {
+    const context = await isolatedContext(browser, url);
+    try {
+      const page = await open(context);
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      runs[name] = { ...(await page.evaluate(typeDigits, args)), errors };
+    } catch (error) {
+      runs[name] = { error: error.message.split('\n')[0] };
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
+}
+
+/** Milliseconds from navigation to the home screen ready for a tap, once per fresh context. */
+export async function coldStart({ browser, url, runs }) {
+  const one = async () => {
+    const context = await browser.newContext({ viewport });
+    await context.addInitScript(watchHomeReady);
+    const page = await context.newPage();
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__benchHomeReadyAt, null, {
+        polling: 50,
+        timeout: 30_000,
+      });
+      return await page.evaluate(() => {
+        const [navigation] = performance.getEntriesByType('navigation');
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return {
+          ready: window.__benchHomeReadyAt,
+          responseEnd: navigation.responseEnd,
+          domContentLoaded: navigation.domContentLoadedEventEnd,
+          load: navigation.loadEventEnd,
+          firstContentfulPaint: paint ? paint.startTime : null,
+        };
+      });
+    } finally {
+      await context.close();
+    }
+  };
+  // The first page load of the browser warms its processes and the server; not counted.
+  await one();
+  const samples = [];
+  for (let i = 0; i < runs; i += 1) samples.push(await one());
+  return samples;
+}
+
+async function heapNow(cdp) {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { usedSize, ...counters };
+}
+
+/**
+ * JS heap after the first and after the last of `games` untimed games, each ended by a
+ * wrong first digit, its score screen left with BACK.
+ */
+export async function heapOverGames({ browser, url, games }) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  try {
+    await page.goto(url);
+    await waitForHome(page);
+    const start = await heapNow(cdp);
+    const after = [];
+    let prompts = 0;
+    const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+    // The review prompt comes up once, over whatever is shown, and blocks every tap.
+    const tap = async (locator) => {
+      for (let tries = 0; ; tries += 1) {
+        if (await cancel.isVisible()) {
+          prompts += 1;
+          await cancel.click();
+        }
+        try {
+          await locator.click({ timeout: 1000 });
+          return;
+        } catch (error) {
+          if (tries === 5) throw error;
+        }
+      }
+    };
+    const back = page.locator('[data-testid="score-back"]');
+    for (let game = 1; game <= games; game += 1) {
+      await tap(homeButton(page, 'NO TIME LIMIT'));
+      // The first decimal is 1, so 0 is wrong.
+      await tap(page.locator('[data-testid="key-0"]'));
+      await tap(back);
+      await waitForHome(page);
+      await back.waitFor({ state: 'detached' });
+      if (game === 1 || game === games) after.push({ game, ...(await heapNow(cdp)) });
+    }
+    return { start, first: after[0], last: after[after.length - 1], prompts };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,190 @@
+import { summarize } from './stats.mjs';
+
+const KB = 1024;
+const MB = 1024 * 1024;
+const modes = ['practice', 'game'];
+const measures = ['dom', 'frame'];
+
+const ms = (value) => (Number.isFinite(value) ? value.toFixed(2) : '–');
+const kb = (bytes) => (bytes / KB).toFixed(1);
+const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '–');
+
+/** p50, p95 and max of the first and the last 100 keys of one run and measure. */
+export function keySummary(run, measure) {
+  const values = run?.[measure];
+  if (!values) return null;
+  return { first: summarize(values.slice(0, 100)), last: summarize(values.slice(-100)) };
+}
+
+/**
+ * One entry per target: the figure, the limit and PASS, FAIL, ERROR (could not be
+ * measured) or SKIP (not asked for).
+ */
+export function verdicts(results) {
+  const checks = [];
+  const add = (section, target, figure, limit, pass, unit = '') =>
+    checks.push({
+      target,
+      figure: figure === null ? null : `${figure}${unit}`,
+      limit: `${limit}${unit}`,
+      verdict: !(section in results) ? 'SKIP' : figure === null ? 'ERROR' : pass ? 'PASS' : 'FAIL',
+    });
+
+  const runs = results.perKey ?? {};
+  for (const mode of modes) {
+    for (const measure of measures) {
+      const app = keySummary(runs[mode], measure);
+      const base = keySummary(runs.baseline, measure);
+      const bound = base ? base.last.p95 * 3 : NaN;
+      add(
+        'perKey',
+        `${mode} ${measure}: p95 of the last 100 keys within 3x the baseline`,
+        app && base ? ms(app.last.p95) : null,
+        ms(bound),
+        app && app.last.p95 <= bound,
+        ' ms',
+      );
+    }
+  }
+  for (const mode of modes) {
+    for (const measure of measures) {
+      const app = keySummary(runs[mode], measure);
+      const p50 = app ? app.last.p50 / app.first.p50 : NaN;
+      const p95 = app ? app.last.p95 / app.first.p95 : NaN;
+      add(
+        'perKey',
+        `${mode} ${measure}: last 100 keys / first 100 (p50, p95)`,
+        app ? `${ratio(p50)}, ${ratio(p95)}` : null,
+        '1.50x each',
+        p50 <= 1.5 && p95 <= 1.5,
+      );
+    }
+  }
+
+  const cold = Array.isArray(results.coldStart) ? results.coldStart.map((run) => run.ready) : null;
+  const coldP50 = cold ? summarize(cold).p50 : NaN;
+  add('coldStart', 'cold start p50', cold ? ms(coldP50) : null, '1500', coldP50 < 1500, ' ms');
+
+  const size = results.size?.app ? results.size : null;
+  const added = size ? size.app.gzip - size.empty.gzip : NaN;
+  add(
+    'size',
+    'JS added to the empty app, gzipped',
+    size ? kb(added) : null,
+    '100',
+    added < 100 * KB,
+    ' KB',
+  );
+
+  const heap = results.heap?.last ? results.heap : null;
+  const growth = heap ? heap.last.usedSize - heap.first.usedSize : NaN;
+  add(
+    'heap',
+    `heap growth, game 1 to game ${heap?.last.game ?? '?'}`,
+    heap ? (growth / MB).toFixed(2) : null,
+    '5',
+    growth < 5 * MB,
+    ' MB',
+  );
+  return checks;
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => String(row[column]).length)),
+  );
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0
+            ? String(cell).padEnd(widths[column])
+            : String(cell).padStart(widths[column]),
+        )
+        .join('  '),
+    )
+    .join('\n');
+}
+
+export function printReport(results, checks) {
+  console.log(
+    `\nChromium ${results.chromium ?? '?'}, taps every ${results.settings.tapIntervalMs} ms`,
+  );
+
+  const runs = results.perKey;
+  if (runs) {
+    console.log('\nPer key, ms (dom: tap to digit in the DOM; frame: tap to the next frame drawn)');
+    const rows = [['run', 'first 100 p50', 'p95', 'max', 'last 100 p50', 'p95', 'max']];
+    for (const name of ['baseline', ...modes]) {
+      if (runs[name]?.error) {
+        rows.push([name, `error: ${runs[name].error}`, '', '', '', '', '']);
+        continue;
+      }
+      for (const measure of measures) {
+        const s = keySummary(runs[name], measure);
+        rows.push([
+          `${name} ${measure}`,
+          ms(s.first.p50),
+          ms(s.first.p95),
+          ms(s.first.max),
+          ms(s.last.p50),
+          ms(s.last.p95),
+          ms(s.last.max),
+        ]);
+      }
+    }
+    console.log(table(rows));
+  }
+
+  if (Array.isArray(results.coldStart)) {
+    const rows = [['cold start run', 'first paint', 'DOM loaded', 'load', 'home ready']];
+    results.coldStart.forEach((run, i) =>
+      rows.push([
+        `${i + 1}`,
+        ms(run.firstContentfulPaint),
+        ms(run.domContentLoaded),
+        ms(run.load),
+        ms(run.ready),
+      ]),
+    );
+    console.log('\nCold start, ms from navigation\n' + table(rows));
+  }
+
+  if (results.size?.app) {
+    const { app, empty } = results.size;
+    const rows = [
+      ['JavaScript', 'files', 'raw KB', 'gzip KB'],
+      ['app', app.files.length, kb(app.raw), kb(app.gzip)],
+      ...app.files.map((f) => [`  ${f.file}`, '', kb(f.raw), kb(f.gzip)]),
+      ['empty app', empty.files.length, kb(empty.raw), kb(empty.gzip)],
+      ['added', '', kb(app.raw - empty.raw), kb(app.gzip - empty.gzip)],
+    ];
+    console.log('\n' + table(rows));
+  }
+
+  if (results.heap?.last) {
+    const { start, first, last, prompts } = results.heap;
+    const rows = [['heap', 'used MB', 'DOM nodes', 'listeners']];
+    for (const [name, h] of [
+      ['home, before any game', start],
+      [`after game ${first.game}`, first],
+      [`after game ${last.game}`, last],
+    ]) {
+      rows.push([name, (h.usedSize / MB).toFixed(2), h.nodes, h.jsEventListeners]);
+    }
+    console.log(`\n${table(rows)}\n(review prompts dismissed: ${prompts})`);
+  }
+
+  for (const [name, value] of Object.entries(results)) {
+    if (value?.error)
+      console.log(`\n${name}: could not be measured: ${value.error.split('\n')[0]}`);
+  }
+
+  console.log('\nTargets');
+  console.log(
+    table([
+      ['target', 'figure', 'limit', 'verdict'],
+      ...checks.map((c) => [c.target, c.figure ?? '–', c.limit, c.verdict]),
+    ]),
+  );
+}

@@ -1,0 +1,117 @@
+// Speed, size and memory of the web export, measured in headless Chromium.
+// Prints a table with a verdict per target and writes bench/results/latest.json.
+// It reports failed targets but does not fail on them; it exits 1 only when a figure
+// could not be measured at all.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { buildApp, buildEmptyApp, javaScriptSize } from './lib/build.mjs';
+import { coldStart, heapOverGames, perKey } from './lib/measures.mjs';
+import { printReport, verdicts } from './lib/report.mjs';
+import { startServer } from './lib/server.mjs';
+
+const require = createRequire(import.meta.url);
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '..');
+const { findChromium } = require(path.join(repo, 'scripts', 'find_chromium.js'));
+
+const settings = {
+  port: Number(process.env.BENCH_PORT ?? 8141),
+  // Faster than anyone types, so that work left over from one tap meets the next.
+  tapIntervalMs: Number(process.env.BENCH_TAP_MS ?? 50),
+  coldStartRuns: 5,
+  games: 100,
+};
+const work = path.join(os.tmpdir(), 'quillora-bench');
+const dist = path.join(work, 'dist');
+const emptyDist = path.join(work, 'empty-dist');
+// Inside the repository so that it finds the repository's node_modules; git-ignored.
+const emptyAppDir = path.join(here, 'results', 'empty-app');
+const only = new Set((process.env.BENCH_ONLY ?? 'size,cold,keys,heap').split(','));
+
+function readPiText() {
+  const source = fs.readFileSync(path.join(repo, 'src', 'common', 'pi_text.ts'), 'utf8');
+  const text = [...source.matchAll(/'([0-9.]+)'/g)].map((match) => match[1]).join('');
+  if (!/^3\.\d{1000}$/.test(text))
+    throw new Error('src/common/pi_text.ts: no "3." and 1000 decimals');
+  return text;
+}
+
+async function step(name, results, fn) {
+  const started = Date.now();
+  process.stderr.write(`${name}…\n`);
+  try {
+    results[name] = await fn();
+  } catch (error) {
+    results[name] = { error: error.message };
+    process.stderr.write(`${name} failed: ${error.message}\n`);
+  }
+  process.stderr.write(`${name}: ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+}
+
+async function main() {
+  const piText = readPiText();
+  const results = { date: new Date().toISOString(), settings };
+  fs.mkdirSync(work, { recursive: true });
+
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    await step('build', results, () => buildApp({ repo, dist }).then(() => ({ dist })));
+  }
+  if (only.has('size')) {
+    await step('size', results, async () => {
+      await buildEmptyApp({ repo, dir: emptyAppDir, dist: emptyDist });
+      return { app: javaScriptSize(dist), empty: javaScriptSize(emptyDist) };
+    });
+  }
+
+  const server = await startServer({ repo, dist, port: settings.port });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  results.chromium = browser.version();
+  try {
+    const { url } = server;
+    if (only.has('cold')) {
+      await step('coldStart', results, () =>
+        coldStart({ browser, url, runs: settings.coldStartRuns }),
+      );
+    }
+    if (only.has('keys')) {
+      await step('perKey', results, () =>
+        perKey({
+          browser,
+          url,
+          baselineFile: path.join(here, 'baseline.html'),
+          piText,
+          intervalMs: settings.tapIntervalMs,
+        }),
+      );
+    }
+    if (only.has('heap')) {
+      await step('heap', results, () => heapOverGames({ browser, url, games: settings.games }));
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+
+  const checks = verdicts(results);
+  results.verdicts = checks;
+  printReport(results, checks);
+  const out = path.join(here, 'results', 'latest.json');
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify(results, null, 2));
+  console.log(`\nWritten: ${path.relative(process.cwd(), out)}`);
+  const unmeasured = checks.filter((check) => check.verdict === 'ERROR');
+  process.exitCode = unmeasured.length > 0 ? 1 : 0;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
