@@ -88,8 +88,9 @@ function SettingsButton() {
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   title: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
-  // The emblem is square, so its height follows the 200 of its width.
-  emblem: { width: 200, aspectRatio: 1 },
+  // The emblem is square, so its height follows the 200 of its width. Said outright:
+  // on the web an image without a height takes that of its file.
+  emblem: { width: 200, height: 200 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   rowGap: { height: 10 },
   buttonGap: { width: 5 },

@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, watchErrors } from './helpers';
+
+test.use({ serviceWorkers: 'block' });
+
+/** "3." and the first `count` decimals of π, from Machin's formula in big integers. */
+function piDecimals(count: number): string {
+  const scale = 10n ** BigInt(count + 10);
+  const arctanInverse = (x: bigint) => {
+    let sum = 0n;
+    let term = scale / x;
+    for (let k = 1n, sign = 1n; term !== 0n; k += 2n, sign = -sign) {
+      sum += (sign * term) / k;
+      term /= x * x;
+    }
+    return sum;
+  };
+  return (4n * (4n * arctanInverse(5n) - arctanInverse(239n))).toString().slice(1, count + 1);
+}
+
+function expectedSheet(): string {
+  const decimals = piDecimals(1000);
+  const lines = ['3.'];
+  for (let start = 0; start < 1000; start += 20) {
+    const blocks = `${decimals.slice(start, start + 10)} ${decimals.slice(start + 10, start + 20)}`;
+    lines.push(start + 20 < 1000 ? `${blocks} ` : blocks);
+  }
+  return lines.join('\n');
+}
+
+test('the way to the digit sheet and back; the sheet copies exactly', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const errors = watchErrors(page);
+  await openApp(page);
+  await page.getByRole('button', { name: '1000 DIGITS', exact: true }).click();
+
+  const sheet = page.getByTestId('digit-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText('1000 Digits', { exact: true })).toBeVisible();
+  const header = (await page.getByText('1000 Digits', { exact: true }).boundingBox())!;
+  expect(header.y).toBeLessThan(40);
+  const style = await sheet.evaluate((element) => {
+    const css = getComputedStyle(element);
+    return {
+      family: css.fontFamily,
+      size: css.fontSize,
+      weight: css.fontWeight,
+      figures: css.fontVariantNumeric,
+      select: css.userSelect,
+    };
+  });
+  expect(style).toEqual({
+    family: 'Poppins',
+    size: '20px',
+    weight: '600',
+    figures: 'tabular-nums',
+    select: 'text',
+  });
+
+  // The sheet alone selected (the page's own select-all takes the bar's title too), then copied.
+  await sheet.evaluate((element) => window.getSelection()?.selectAllChildren(element));
+  await page.keyboard.press('ControlOrMeta+C');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(expectedSheet());
+  expect(copied).toHaveLength(1151);
+
+  await sheet.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  await expect(page.getByText(/6611195909 2164201989$/)).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the gear of the sheet opens the settings above it', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '1000 DIGITS', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await expect(page.getByTestId('digit-sheet')).toBeVisible();
+});
