@@ -7,7 +7,7 @@ import { DialogHost, DialogHostModel } from './dialog_host';
 import { ReviewDialog, type InAppReview } from './review';
 import { settle } from '../../test/fake_games_service';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../l10n/app_localizations';
-import { lightScheme } from '../style/theme';
+import { darkScheme, lightScheme } from '../style/theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 860 },
@@ -21,12 +21,12 @@ function fakeReview(available: boolean) {
   } satisfies InAppReview;
 }
 
-async function showPrompt(review: InAppReview, locale = 'en') {
+async function showPrompt(review: InAppReview, locale = 'en', theme = lightScheme) {
   const host = new DialogHostModel();
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
-        <PaperProvider theme={lightScheme}>
+        <PaperProvider theme={theme}>
           <DialogHost host={host} />
         </PaperProvider>
       </AppLocalizationsContext.Provider>
@@ -122,4 +122,14 @@ describe('"OK"', () => {
     await settle();
     expect(review.openStorePage).toHaveBeenCalledTimes(1);
   });
+});
+
+it.each([
+  ['light', lightScheme, 'rgba(0, 0, 0, 0.87)'],
+  ['dark', darkScheme, 'rgba(191, 233, 255, 0.87)'],
+])('keeps its button labels readable on the %s dialog', async (_, theme, colour) => {
+  await showPrompt(fakeReview(true), 'en', theme);
+  for (const label of ['Cancel', 'OK']) {
+    expect(screen.getByText(label)).toHaveStyle({ color: colour });
+  }
 });

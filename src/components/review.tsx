@@ -1,5 +1,5 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import type { DialogHostModel } from './dialog_host';
 import { useAppLocalizations } from '../l10n/app_localizations';
@@ -59,7 +59,11 @@ function logFailure(error: unknown) {
 
 function ReviewDialogView({ dialog, onCancel }: { dialog: ReviewDialog; onCancel: () => void }) {
   const texts = useAppLocalizations();
-  const { style, contentStyle, labelStyle } = dialog.buttonStyle;
+  const { style, contentStyle } = dialog.buttonStyle;
+  // Black labels vanish on the dark scheme's dialog; there they take its body-text colour.
+  const labelStyle = useTheme().dark
+    ? [dialog.buttonStyle.labelStyle, styles.darkLabel]
+    : dialog.buttonStyle.labelStyle;
   return (
     <Dialog
       visible
@@ -103,4 +107,5 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
   poppins: { fontFamily: 'Poppins' },
   content: { fontFamily: 'Poppins', fontSize: 18 },
+  darkLabel: { color: 'rgba(191, 233, 255, 0.87)' },
 });
