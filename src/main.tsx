@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useMemo, useState, useEffect } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import { Practice } from './practice';
 import type { RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
+import { columnWidth } from './style/screen_size';
 import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from './style/theme';
 
 /** What start-up hands to the frame. */
@@ -76,6 +77,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
   const localeName = resolveLocale(usePreferredLocales());
   const localizations = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
   const fontsReady = useAppFonts();
+  const windowWidth = useWindowDimensions().width;
 
   // Text drawn before its family arrives would jump when it does.
   if (!fontsReady) return null;
@@ -85,54 +87,62 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
       <RunWideProvider value={runWide}>
         <AppLocalizationsContext.Provider value={localizations}>
           <PaperProvider theme={theme}>
-            <NavigationContainer
-              theme={navigationTheme(theme)}
-              documentTitle={{ formatter: () => 'Quillora' }}
-            >
-              <Stack.Navigator initialRouteName="/home">
-                <Stack.Screen name="/home" component={HomePage} options={{ headerShown: false }} />
-                <Stack.Screen
-                  name="/game"
-                  component={Game}
-                  options={{
-                    header: appBarHeader({ title: 'Game' }),
-                    gestureEnabled: false,
-                    headerBackVisible: false,
-                  }}
-                />
-                <Stack.Screen
-                  name="/practice"
-                  component={Practice}
-                  options={{
-                    header: appBarHeader({ title: 'Practice', back: true, settings: true }),
-                  }}
-                />
-                <Stack.Screen
-                  name="/showDigits"
-                  component={DigitsPage}
-                  options={{
-                    header: appBarHeader({ title: '1000 Digits', back: true, settings: true }),
-                  }}
-                />
-                <Stack.Screen
-                  name="/score"
-                  component={ScorePage}
-                  options={{
-                    header: appBarHeader({
-                      title: 'Score',
-                      height: 56,
-                      back: true,
-                      settings: true,
-                    }),
-                  }}
-                />
-                <Stack.Screen
-                  name="/settings"
-                  component={SettingsPage}
-                  options={{ headerShown: false }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+              <View style={[styles.column, { width: columnWidth(windowWidth) }]}>
+                <NavigationContainer
+                  theme={navigationTheme(theme)}
+                  documentTitle={{ formatter: () => 'Quillora' }}
+                >
+                  <Stack.Navigator initialRouteName="/home">
+                    <Stack.Screen
+                      name="/home"
+                      component={HomePage}
+                      options={{ headerShown: false }}
+                    />
+                    <Stack.Screen
+                      name="/game"
+                      component={Game}
+                      options={{
+                        header: appBarHeader({ title: 'Game' }),
+                        gestureEnabled: false,
+                        headerBackVisible: false,
+                      }}
+                    />
+                    <Stack.Screen
+                      name="/practice"
+                      component={Practice}
+                      options={{
+                        header: appBarHeader({ title: 'Practice', back: true, settings: true }),
+                      }}
+                    />
+                    <Stack.Screen
+                      name="/showDigits"
+                      component={DigitsPage}
+                      options={{
+                        header: appBarHeader({ title: '1000 Digits', back: true, settings: true }),
+                      }}
+                    />
+                    <Stack.Screen
+                      name="/score"
+                      component={ScorePage}
+                      options={{
+                        header: appBarHeader({
+                          title: 'Score',
+                          height: 56,
+                          back: true,
+                          settings: true,
+                        }),
+                      }}
+                    />
+                    <Stack.Screen
+                      name="/settings"
+                      component={SettingsPage}
+                      options={{ headerShown: false }}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </View>
+            </View>
             <DialogHost host={runWide.dialogHost} />
           </PaperProvider>
         </AppLocalizationsContext.Provider>
@@ -153,3 +163,9 @@ export function main(): void {
   }
   registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  // On a wide screen the app stands as a phone-shaped column in the middle.
+  column: { flex: 1, overflow: 'hidden' },
+});
