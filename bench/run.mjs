@@ -55,7 +55,9 @@ async function step(name, results, fn) {
 
 async function main() {
   const piText = readPiText();
-  const results = { date: new Date().toISOString(), settings };
+  // Other work on the machine shows in every timing; the load is reported beside them.
+  const load = { cpus: os.cpus().length, start: os.loadavg()[0] };
+  const results = { date: new Date().toISOString(), settings, load };
   fs.mkdirSync(work, { recursive: true });
 
   if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -100,6 +102,7 @@ async function main() {
     await server.stop();
   }
 
+  load.end = os.loadavg()[0];
   const checks = verdicts(results);
   results.verdicts = checks;
   printReport(results, checks);

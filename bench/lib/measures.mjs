@@ -63,13 +63,54 @@ async function openMode(context, url, label) {
   return page;
 }
 
+const blockMetrics = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'];
+
+async function mainThreadTotals(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+}
+
+/**
+ * Types the decimals in blocks of 100 keys. Between blocks it reads Chromium's totals of
+ * main-thread work, which tell where the time of a block went: per key, in ms.
+ */
+async function typeInBlocks(page, { piText, intervalMs }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const dom = [];
+  const frame = [];
+  const blocks = [];
+  let isolated = true;
+  for (let start = 2; start < piText.length; start += 100) {
+    const before = await mainThreadTotals(cdp);
+    const run = await page.evaluate(typeDigits, {
+      digits: piText.slice(start, start + 100),
+      shown: piText.slice(0, start),
+      intervalMs,
+      timeoutMs: 5000,
+    });
+    const after = await mainThreadTotals(cdp);
+    dom.push(...run.dom);
+    frame.push(...run.frame);
+    isolated &&= run.crossOriginIsolated;
+    const keys = run.dom.length;
+    const block = { keys: `${start - 1}-${start - 2 + keys}` };
+    for (const name of blockMetrics) block[name] = ((after[name] - before[name]) * 1000) / keys;
+    for (const name of ['LayoutCount', 'RecalcStyleCount']) {
+      block[name] = (after[name] - before[name]) / keys;
+    }
+    block.Nodes = after.Nodes;
+    blocks.push(block);
+  }
+  await cdp.detach();
+  return { dom, frame, blocks, crossOriginIsolated: isolated };
+}
+
 /**
  * Per-key cost while all the decimals are typed, in the baseline page, practice and the
  * game without a time limit, each in a fresh context of the same browser.
  */
 export async function perKey({ browser, url, baselineFile, piText, intervalMs }) {
-  const decimals = piText.slice(2);
-  const args = { digits: decimals, shown: piText.slice(0, 2), intervalMs, timeoutMs: 5000 };
   const runs = {};
   for (const [name, open] of [
     ['baseline', (context) => openBaseline(context, url, baselineFile)],
@@ -81,7 +122,7 @@ export async function perKey({ browser, url, baselineFile, piText, intervalMs })
       const page = await open(context);
       const errors = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      runs[name] = { ...(await page.evaluate(typeDigits, args)), errors };
+      runs[name] = { ...(await typeInBlocks(page, { piText, intervalMs })), errors };
     } catch (error) {
       runs[name] = { error: error.message.split('\n')[0] };
     } finally {

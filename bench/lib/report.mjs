@@ -107,8 +107,11 @@ function table(rows) {
 }
 
 export function printReport(results, checks) {
+  const load = results.load;
   console.log(
-    `\nChromium ${results.chromium ?? '?'}, taps every ${results.settings.tapIntervalMs} ms`,
+    `\nChromium ${results.chromium ?? '?'}, taps every ${results.settings.tapIntervalMs} ms; ` +
+      `load average ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end, ` +
+      `on ${load.cpus} CPUs`,
   );
 
   const runs = results.perKey;
@@ -133,6 +136,27 @@ export function printReport(results, checks) {
         ]);
       }
     }
+    console.log(table(rows));
+  }
+
+  if (runs) {
+    const blocks = runs.game?.blocks ?? runs.practice?.blocks ?? runs.baseline?.blocks;
+    const rows = [['run, per key', ...(blocks ?? []).map((b) => b.keys)]];
+    for (const name of ['baseline', ...modes]) {
+      for (const [label, metric] of [
+        ['task', 'TaskDuration'],
+        ['script', 'ScriptDuration'],
+        ['layout', 'LayoutDuration'],
+        ['style', 'RecalcStyleDuration'],
+      ]) {
+        if (runs[name]?.blocks) {
+          rows.push([`${name} ${label}`, ...runs[name].blocks.map((b) => ms(b[metric]))]);
+        }
+      }
+    }
+    console.log(
+      '\nMain-thread work per key, ms, by blocks of 100 keys (idle work between taps included)',
+    );
     console.log(table(rows));
   }
 
