@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PiController, type ScreenHandle, type TapResult } from './common/pi_controller';
 import { DialogHostModel } from './components/dialog_host';
-import { timeOutFollowUp, wrongDigitFollowUp, type FollowUpServices } from './game_over_follow_up';
+import { wrongDigitFollowUp, type FollowUpServices } from './number_button';
+import { timeOutFollowUp } from './timer_button';
 import { GamesServicesController } from './games_services/games_services';
 import { leaderboardIds } from './games_services/games_services_ids';
 import { PrefsProvider } from './prefs/prefs';

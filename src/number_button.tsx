@@ -6,6 +6,12 @@ import { usePiController } from './common/pi_scope';
 import type { PiController, ScreenHandle, TapResult, TimeLimit } from './common/pi_controller';
 import { useRunWide, type RunWide } from './common/run_wide';
 import { useScreenHandle } from './common/screen_handle';
+import type { DialogHostModel } from './components/dialog_host';
+import { ReviewDialog } from './components/review';
+import { CallerGamesController } from './games_services/caller_games';
+import type { GamesServicesController } from './games_services/games_services';
+import { debugLog } from './platform/debug_log';
+import type { PrefsProvider } from './prefs/prefs';
 
 /** What a key sends: a digit to check, or a label that `showDigit` compares. */
 export interface KeyValues {
@@ -44,7 +50,7 @@ export async function tapKey(key: KeyValues, { controller, runWide, screen }: Ke
     const result = controller.incrementPi(key.value, key.isGame, progress, key.timeLimit, screen);
     // Only the tap that ended the game: keys landing while the score screen comes in
     // must not report the same game again.
-    if (key.isGame && result.endedGame) await gameEndedByKeyFollowUp(key, result, runWide);
+    if (key.isGame && result.endedGame) await wrongDigitFollowUp(key, result, runWide);
   } else {
     controller.showDigit(key.label, screen);
   }
@@ -53,15 +59,55 @@ export async function tapKey(key: KeyValues, { controller, runWide, screen }: Ke
   controller.digitsScroll.animateToEnd(scrollToEndMs);
 }
 
+/** What a follow-up finds among the run-wide objects. */
+export interface FollowUpServices {
+  readonly gamesServicesController?: GamesServicesController;
+  readonly prefsProvider: PrefsProvider;
+  readonly dialogHost: DialogHostModel;
+}
+
+/** The tapped key, as far as the follow-up needs it. */
+export interface FollowUpKey {
+  readonly isDigitKey: boolean;
+  readonly isGame: boolean;
+  /** Carried by game keys only. */
+  readonly timeLimit?: TimeLimit;
+}
+
+// The review prompt comes once, at the fifth game ended on a key tap; counting stops at 10.
+const promptAtCount = 4;
+const lastCount = 10;
+
 /**
- * After the tap that ended a game: the games report, the play counter and the review
- * prompt will go here. For now nothing follows.
+ * After a game key's tap: when that tap ended the game, reports the score and advances
+ * the play counter, showing the review prompt at its one value. Settles once the counter
+ * has been read and acted on; never fails.
  */
-async function gameEndedByKeyFollowUp(
-  key: KeyValues,
-  result: TapResult,
-  runWide: RunWide,
-): Promise<void> {}
+export async function wrongDigitFollowUp(
+  key: FollowUpKey,
+  tap: TapResult,
+  services: FollowUpServices,
+): Promise<void> {
+  if (!key.isDigitKey || !key.isGame || tap.matchedFlg || !tap.endedGame) return;
+  void new CallerGamesController().callGamesServicesController(
+    tap.digit,
+    key.timeLimit,
+    services.gamesServicesController,
+  );
+  let count: number;
+  try {
+    count = await services.prefsProvider.getPlayedCount();
+  } catch (error) {
+    // An unreadable count is left as it is: no prompt, no write.
+    debugLog(`couldn't read playedCount: ${String(error)}`);
+    return;
+  }
+  if (count >= lastCount) return;
+  if (count === promptAtCount) {
+    void new ReviewDialog().showReviewDialog(services.dialogHost);
+  }
+  services.prefsProvider.setPlayedCount(count + 1);
+}
 
 /** The tap of the screen it is called in, for one key's values. */
 export function useKeyTap(): (key: KeyValues) => Promise<void> {

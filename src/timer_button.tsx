@@ -5,6 +5,8 @@ import type { PiController, ScreenHandle, TimeLimit } from './common/pi_controll
 import { usePiController, useWatchPiController } from './common/pi_scope';
 import { useRunWide, type RunWide } from './common/run_wide';
 import { useScreenHandle } from './common/screen_handle';
+import { CallerGamesController } from './games_services/caller_games';
+import type { GamesServicesController } from './games_services/games_services';
 
 export const noTimeLimitText = 'No Time Limit';
 
@@ -28,14 +30,27 @@ export async function callAfterZeroTimeFunc(
 ): Promise<void> {
   const ended = await controller.moveScorePage(timeLimit, runWide.playerProgress, screen);
   // A wrong digit in the last frame may have ended the game first, with its own follow-up.
-  afterTimeOutFollowUp({ endedGame: ended, digit: controller.digit, timeLimit }, runWide);
+  timeOutFollowUp(
+    { endedGame: ended, digit: controller.digit, timeLimit },
+    runWide.gamesServicesController,
+  );
 }
 
-/** After the time-out step: the games report will go here. For now nothing follows. */
-function afterTimeOutFollowUp(
-  timeOut: { endedGame: boolean; digit: number; timeLimit: TimeLimit },
-  runWide: RunWide,
-): void {}
+/**
+ * After the countdown's time-out step: reports the score when that step ended the game.
+ * The play counter only counts games ended on a key tap, so it is left alone.
+ */
+export function timeOutFollowUp(
+  timeOut: { readonly endedGame: boolean; readonly digit: number; readonly timeLimit: TimeLimit },
+  gamesServicesController: GamesServicesController | undefined,
+): void {
+  if (!timeOut.endedGame) return;
+  void new CallerGamesController().callGamesServicesController(
+    timeOut.digit,
+    timeOut.timeLimit,
+    gamesServicesController,
+  );
+}
 
 /** The countdown text; the only part of the cell that redraws each second. */
 export function TimeTextWidget({
