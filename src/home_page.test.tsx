@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   Dimensions,
   StyleSheet,
@@ -16,9 +16,11 @@ import {
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FakeGamesService, settle } from '../test/fake_games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { Font } from './common/font';
 import { RunWide, RunWideProvider } from './common/run_wide';
+import { GamesServicesController } from './games_services/games_services';
 import { HomePage } from './home_page';
 import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { MyApp } from './main';
@@ -51,11 +53,14 @@ function Opened({ route }: { route: { name: string } }) {
   return <Text testID="opened">{route.name}</Text>;
 }
 
-async function renderHome(locale: 'en' | 'ja' = 'en') {
+async function renderHome(
+  locale: 'en' | 'ja' = 'en',
+  gamesServicesController?: GamesServicesController,
+) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <RunWideProvider value={new RunWide(new MemoryPersistence())}>
+      <RunWideProvider value={new RunWide(new MemoryPersistence(), gamesServicesController)}>
         <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
           <PaperProvider theme={lightScheme}>
             <NavigationContainer ref={navigation}>
@@ -121,6 +126,30 @@ describe('HomePage', () => {
     expect(within(row).getAllByRole('button')).toHaveLength(1);
     await fireEvent.press(within(row).getByLabelText('Settings'));
     expect(stack().map(({ name }) => name)).toEqual(['/home', '/settings']);
+  });
+
+  it('keeps the three games buttons hidden in their places until sign-in says yes', async () => {
+    const service = new FakeGamesService();
+    service.hold('signIn');
+    const controller = new GamesServicesController(service, 'android');
+    void controller.initialize();
+    await renderHome('en', controller);
+    const row = screen.getByTestId('home-icon-row');
+    const gamesLabels = ['Achievements', '30-second ranking', 'No-time-limit ranking'];
+    for (const name of gamesLabels) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+      expect(screen.getByRole('button', { name, hidden: true })).toBeTruthy();
+    }
+    expect(within(row).getAllByRole('button', { hidden: true })).toHaveLength(4);
+
+    await act(async () => {
+      service.release('signIn');
+      await settle();
+    });
+    for (const name of gamesLabels) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Achievements' }));
+    await settle();
+    expect(service.serviceCalls).toContainEqual(['showAchievements']);
   });
 
   it.each([

@@ -1,10 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { IconButton, Text, type IconButtonProps } from 'react-native-paper';
 
 import { useLanguageFont } from './common/font';
-import { TransitionButtonWidget } from './components/button';
+import { useRunWide } from './common/run_wide';
+import {
+  GameCenterButtonWidget,
+  HideUntilReady,
+  TransitionButtonWidget,
+} from './components/button';
+import type { GamesServicesController } from './games_services/games_services';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
@@ -15,6 +22,7 @@ const emblem = require('../assets/images/icon-nobackground.png');
 /** The first screen: the name, the emblem, the icon row and the four ways to play or read. */
 export function HomePage() {
   const texts = useAppLocalizations();
+  const { gamesServicesController } = useRunWide();
   const fontFamily = useLanguageFont();
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
@@ -23,8 +31,7 @@ export function HomePage() {
       <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
-        {/* The games buttons (achievements and the two rankings) stand here, before the
-            gear, when a games-services controller is present; without one the gear is alone. */}
+        {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
         <SettingsButton />
       </View>
       <View style={styles.rowGap} />
@@ -69,6 +76,24 @@ export function HomePage() {
       </View>
     </View>
   );
+}
+
+const leaderboardIcon: IconButtonProps['icon'] = (props) => (
+  <MaterialIcons name="leaderboard" size={props.size} color={props.color} />
+);
+
+/** Achievements and the two rankings, unseen until the player is signed in. */
+function GamesButtons({ controller }: { controller: GamesServicesController }) {
+  const buttons: [string, IconButtonProps['icon']][] = [
+    ['ACHIEVEMENTS', leaderboardIcon],
+    ['30 SEC RANKING', 'timer-outline'],
+    ['NO TIME RANKING', 'timer'],
+  ];
+  return buttons.map(([label, icon]) => (
+    <HideUntilReady key={label} ready={controller.signedIn}>
+      <GameCenterButtonWidget gamesServicesController={controller} label={label} icon={icon} />
+    </HideUntilReady>
+  ));
 }
 
 function SettingsButton() {

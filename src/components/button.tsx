@@ -13,6 +13,7 @@ import {
 
 import { useLanguageFont } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';
+import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RootStackParamList } from '../routes';
 
@@ -138,11 +139,17 @@ export function GameCenterButtonWidget({
   label: string;
   icon: IconButtonProps['icon'];
 }) {
+  const labels = useAccessibilityLabels();
+  const spoken: Record<string, string> = {
+    ACHIEVEMENTS: labels.achievements,
+    '30 SEC RANKING': labels.thirtySecondsRanking,
+    'NO TIME RANKING': labels.noTimeLimitRanking,
+  };
   return (
     <IconButton
       icon={icon}
       size={40}
-      accessibilityLabel={label}
+      accessibilityLabel={spoken[label] ?? label}
       onPress={() => openGamesView(gamesServicesController, label)}
     />
   );

@@ -6,6 +6,7 @@ import { GameCenterButtonWidget, HideUntilReady } from './button';
 import { FakeGamesService, settle } from '../../test/fake_games_service';
 import { GamesServicesController } from '../games_services/games_services';
 import { leaderboardIds } from '../games_services/games_services_ids';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../l10n/app_localizations';
 import { lightScheme } from '../style/theme';
 
 async function signedInController() {
@@ -17,19 +18,29 @@ async function signedInController() {
 
 describe('GameCenterButtonWidget', () => {
   it.each([
-    ['ACHIEVEMENTS', [['showAchievements']]],
-    ['30 SEC RANKING', [['showLeaderboard', leaderboardIds.thirtySec.android]]],
-    ['NO TIME RANKING', [['showLeaderboard', leaderboardIds.noTime.android]]],
-    ['RANKING', []],
-  ])('a tap on "%s" opens %j', async (label, calls) => {
+    ['ACHIEVEMENTS', 'Achievements', [['showAchievements']]],
+    [
+      '30 SEC RANKING',
+      '30-second ranking',
+      [['showLeaderboard', leaderboardIds.thirtySec.android]],
+    ],
+    [
+      'NO TIME RANKING',
+      'No-time-limit ranking',
+      [['showLeaderboard', leaderboardIds.noTime.android]],
+    ],
+    ['RANKING', 'RANKING', []],
+  ])('a tap on "%s" (read out as "%s") opens %j', async (label, spoken, calls) => {
     const { service, controller } = await signedInController();
     await render(
-      <PaperProvider theme={lightScheme}>
-        <GameCenterButtonWidget gamesServicesController={controller} label={label} icon="timer" />
-      </PaperProvider>,
+      <AppLocalizationsContext.Provider value={lookupAppLocalizations('en')}>
+        <PaperProvider theme={lightScheme}>
+          <GameCenterButtonWidget gamesServicesController={controller} label={label} icon="timer" />
+        </PaperProvider>
+      </AppLocalizationsContext.Provider>,
     );
     expect(screen.queryByText(label)).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: spoken }));
     await settle();
     expect(service.serviceCalls).toEqual(calls);
   });
@@ -49,24 +60,26 @@ describe('HideUntilReady', () => {
   async function renderHidden(ready: Promise<boolean>) {
     const { service, controller } = await signedInController();
     await render(
-      <PaperProvider theme={lightScheme}>
-        <HideUntilReady ready={ready}>
-          <GameCenterButtonWidget
-            gamesServicesController={controller}
-            label="ACHIEVEMENTS"
-            icon="podium"
-          />
-        </HideUntilReady>
-      </PaperProvider>,
+      <AppLocalizationsContext.Provider value={lookupAppLocalizations('en')}>
+        <PaperProvider theme={lightScheme}>
+          <HideUntilReady ready={ready}>
+            <GameCenterButtonWidget
+              gamesServicesController={controller}
+              label="ACHIEVEMENTS"
+              icon="podium"
+            />
+          </HideUntilReady>
+        </PaperProvider>
+      </AppLocalizationsContext.Provider>,
     );
     return service;
   }
 
   /** Hidden: still laid out and drawn at full size, but unseen, untappable and not announced. */
   async function expectHidden(service: FakeGamesService) {
-    expect(screen.queryByRole('button', { name: 'ACHIEVEMENTS' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Achievements' })).toBeNull();
     const button = screen.getByRole('button', {
-      name: 'ACHIEVEMENTS',
+      name: 'Achievements',
       includeHiddenElements: true,
     });
     let wrapper = button.parent;
@@ -82,7 +95,7 @@ describe('HideUntilReady', () => {
     const service = await renderHidden(ready);
     await expectHidden(service);
     await act(async () => answer(true));
-    await fireEvent.press(screen.getByRole('button', { name: 'ACHIEVEMENTS' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Achievements' }));
     await settle();
     expect(service.serviceCalls).toEqual([['showAchievements']]);
   });
