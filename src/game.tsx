@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeLimit } from './common/pi_controller';
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
+import { HardwareKeys } from './hardware_keys';
 import { KeyRow, NumberButton } from './number_button';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
@@ -73,6 +74,7 @@ export function Game({ route }: ScreenProps<'/game'>) {
   return (
     <PiControllerProvider value={controller}>
       <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="game-page">
+        <HardwareKeys isGame timeLimit={timeLimit} />
         <ViewingPi />
         {digitRows}
         <KeyRow>

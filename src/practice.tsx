@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
 import { DigitJumpArea } from './digit_jump_area';
 import { DigitsNum } from './digits_num';
+import { HardwareKeys } from './hardware_keys';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { KeyRow, NumberButton } from './number_button';
 import { ViewingPi } from './viewing_pi';
@@ -44,6 +45,7 @@ export function Practice() {
         focusable={false}
         testID="practice-page"
       >
+        <HardwareKeys isGame={false} />
         <ViewingPi />
         <View style={styles.countRow}>
           <View style={styles.count}>
