@@ -9,7 +9,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { buildApp, buildEmptyApp, javaScriptSize } from './lib/build.mjs';
+import {
+  buildApp,
+  buildEmptyApp,
+  exportWeb,
+  javaScriptBySource,
+  javaScriptSize,
+  snapshotOfHead,
+} from './lib/build.mjs';
 import { coldStart, heapOverGames, perKey } from './lib/measures.mjs';
 import { printReport, verdicts } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
@@ -31,6 +38,11 @@ const dist = path.join(work, 'dist');
 const emptyDist = path.join(work, 'empty-dist');
 // Inside the repository so that it finds the repository's node_modules; git-ignored.
 const emptyAppDir = path.join(here, 'results', 'empty-app');
+const snapshot = path.join(work, 'head');
+// "tree" measures the working tree as it is, "head" the last commit.
+const source = process.env.BENCH_SOURCE ?? 'tree';
+const appRoot = source === 'head' ? snapshot : repo;
+const mapsDist = path.join(work, 'dist-maps');
 const only = new Set((process.env.BENCH_ONLY ?? 'size,cold,keys,heap').split(','));
 
 function readPiText() {
@@ -61,12 +73,32 @@ async function main() {
   fs.mkdirSync(work, { recursive: true });
 
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    await step('build', results, () => buildApp({ repo, dist }).then(() => ({ dist })));
+    await step('build', results, async () => {
+      if (source === 'head') {
+        const commit = await snapshotOfHead({ repo, dir: snapshot });
+        await buildApp({ repo: appRoot, dist });
+        return { source: `last commit, ${commit}`, dist };
+      }
+      await buildApp({ repo, dist });
+      return { source: 'working tree', dist };
+    });
   }
   if (only.has('size')) {
     await step('size', results, async () => {
       await buildEmptyApp({ repo, dir: emptyAppDir, dist: emptyDist });
-      return { app: javaScriptSize(dist), empty: javaScriptSize(emptyDist) };
+      // The same export with source maps, to tell what the added bytes are made of.
+      await exportWeb({ repo, root: appRoot, dist: mapsDist, flags: ['--source-maps'] });
+      const app = javaScriptBySource(mapsDist);
+      const empty = javaScriptBySource(emptyDist);
+      const added = Object.entries(app)
+        .map(([part, size]) => ({
+          part,
+          raw: size.raw - (empty[part]?.raw ?? 0),
+          gzip: size.gzip - (empty[part]?.gzip ?? 0),
+        }))
+        .filter((part) => part.raw !== 0)
+        .sort((a, b) => b.gzip - a.gzip);
+      return { app: javaScriptSize(dist), empty: javaScriptSize(emptyDist), added };
     });
   }
 

@@ -1,7 +1,12 @@
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { createRequire } from 'node:module';
+
+// Comes with the bundler's dependencies.
+const { TraceMap, eachMapping } = createRequire(import.meta.url)('@jridgewell/trace-mapping');
 
 function run(command, args, { cwd, env }) {
   return new Promise((resolve, reject) => {
@@ -28,6 +33,37 @@ function run(command, args, { cwd, env }) {
 export async function buildApp({ repo, dist }) {
   fs.rmSync(dist, { recursive: true, force: true });
   await run('npm', ['run', 'build:web'], { cwd: repo, env: { DIST: dist, CI: '1' } });
+}
+
+/**
+ * The last commit, unpacked into `dir` outside the repository so that nobody's
+ * uncommitted work is measured. Its packages are the repository's, linked in.
+ */
+export async function snapshotOfHead({ repo, dir }) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  await run('sh', ['-c', `git archive HEAD | tar -x -C '${dir}'`], { cwd: repo });
+  fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'));
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The bundler has to watch where the linked packages really are.
+config.watchFolders = [require('fs').realpathSync(__dirname + '/node_modules')];
+module.exports = config;
+`,
+  );
+  const commit = (await run('git', ['log', '-1', '--format=%h %s'], { cwd: repo })).trim();
+  return commit;
+}
+
+/** `expo export` for the web of the project in `root`, with extra `flags`. */
+export async function exportWeb({ repo, root, dist, flags = [] }) {
+  fs.rmSync(dist, { recursive: true, force: true });
+  const cli = path.join(repo, 'node_modules', 'expo', 'bin', 'cli');
+  const args = ['export', '--platform', 'web', ...flags, '--output-dir', dist];
+  await run(process.execPath, [cli, ...args], { cwd: root, env: { CI: '1' } });
 }
 
 // The same stack as the app with nothing of ours: the floor for the shipped JavaScript.
@@ -85,12 +121,8 @@ export async function buildEmptyApp({ repo, dir, dist }) {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(emptyApp)) fs.writeFileSync(path.join(dir, name), text);
-  fs.rmSync(dist, { recursive: true, force: true });
-  const cli = path.join(repo, 'node_modules', 'expo', 'bin', 'cli');
-  await run(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: dir,
-    env: { CI: '1' },
-  });
+  // Its source map tells which packages it is made of; the map is not shipped.
+  await exportWeb({ repo, root: dir, dist, flags: ['--source-maps'] });
 }
 
 /** Every .js file under `dist`: its size as stored and gzipped (zlib's default level). */
@@ -117,4 +149,58 @@ export function javaScriptSize(dist) {
     gzip: files.reduce((sum, f) => sum + f.gzip, 0),
     files,
   };
+}
+
+function bucketOf(source) {
+  const inModules = source.lastIndexOf('node_modules/');
+  if (inModules < 0) return source.replace(/^(\.\.\/)+/, '');
+  const parts = source.slice(inModules + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * The shipped JavaScript of an export made with source maps, split by package (or by
+ * file outside node_modules): raw bytes and the gzipped size of each part on its own.
+ * Data modules (JSON) have no mapping of their own; they go to the package that
+ * requires them.
+ */
+export function javaScriptBySource(dist) {
+  const parts = {};
+  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
+  for (const file of fs.readdirSync(folder).filter((name) => name.endsWith('.js'))) {
+    const lines = fs.readFileSync(path.join(folder, file), 'utf8').split('\n');
+    const map = new TraceMap(fs.readFileSync(path.join(folder, `${file}.map`), 'utf8'));
+    const byLine = lines.map(() => []);
+    eachMapping(map, (m) => byLine[m.generatedLine - 1].push([m.generatedColumn, m.source]));
+    const modules = new Map();
+    const unplaced = [];
+    lines.forEach((text, line) => {
+      const segments = byLine[line].sort((a, b) => a[0] - b[0]);
+      const own = {};
+      let unmapped = text.slice(0, segments[0]?.[0] ?? text.length);
+      segments.forEach(([column, source], i) => {
+        const piece = text.slice(column, segments[i + 1]?.[0] ?? text.length);
+        if (source) (own[bucketOf(source)] ??= []).push(piece);
+        else unmapped += piece;
+      });
+      const main = Object.entries(own).sort(
+        (a, b) => b[1].join('').length - a[1].join('').length,
+      )[0]?.[0];
+      for (const [bucket, pieces] of Object.entries(own)) (parts[bucket] ??= []).push(...pieces);
+      const wrapper = /,(\d+),\[([0-9,]*)\](?:,"[^"]*")?\);?$/.exec(text);
+      if (wrapper) modules.set(wrapper[1], { main, deps: wrapper[2].split(',') });
+      if (main) (parts[main] ??= []).push(unmapped);
+      else unplaced.push({ id: wrapper?.[1], unmapped });
+    });
+    for (const { id, unmapped } of unplaced) {
+      const requirer = [...modules.values()].find((m) => m.main && m.deps.includes(id));
+      (parts[requirer?.main ?? '(no source)'] ??= []).push(unmapped);
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(parts).map(([bucket, texts]) => {
+      const text = texts.join('');
+      return [bucket, { raw: Buffer.byteLength(text), gzip: zlib.gzipSync(text).length }];
+    }),
+  );
 }

@@ -8,7 +8,7 @@
  * Each tap is dispatched at the start of a frame, so `frame` is the work of the tap and
  * not the wait for the next vertical sync.
  */
-export async function typeDigits({ digits, shown, intervalMs, timeoutMs }) {
+export async function typeDigits({ digits, shown, intervalMs, timeoutMs, clickOnly = false }) {
   const display = document.querySelector('[data-testid="pi-display"]');
   if (!display) throw new Error('no [data-testid="pi-display"]');
   // The app may wrap the text in several pieces and lines; only the characters count.
@@ -33,11 +33,13 @@ export async function typeDigits({ digits, shown, intervalMs, timeoutMs }) {
     const down = { ...common, button: 0, buttons: 1 };
     const up = { ...common, button: 0, buttons: 0 };
     const pointer = { pointerId: 1, pointerType: 'mouse', isPrimary: true };
+    // A click alone reaches onPress but none of the press feedback.
+    if (clickOnly) return target.dispatchEvent(new MouseEvent('click', { ...up, detail: 1 }));
     target.dispatchEvent(new PointerEvent('pointerdown', { ...down, ...pointer }));
     target.dispatchEvent(new MouseEvent('mousedown', down));
     target.dispatchEvent(new PointerEvent('pointerup', { ...up, ...pointer }));
     target.dispatchEvent(new MouseEvent('mouseup', up));
-    target.dispatchEvent(new MouseEvent('click', { ...up, detail: 1 }));
+    return target.dispatchEvent(new MouseEvent('click', { ...up, detail: 1 }));
   };
 
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -123,4 +125,53 @@ export function watchHomeReady() {
     }
   };
   requestAnimationFrame(check);
+}
+
+/**
+ * Installed before the app loads: stands in for React's developer tools hook and counts,
+ * while `window.__benchRenders.counting` is true, commits and the components that each
+ * commit rendered.
+ */
+export function countReactRenders() {
+  const stats = { counting: false, commits: 0, renders: 0, byName: {} };
+  window.__benchRenders = stats;
+  const performedWork = 1;
+  const nameOf = (type) =>
+    type.displayName ||
+    type.name ||
+    type.render?.displayName ||
+    type.render?.name ||
+    type.type?.displayName ||
+    type.type?.name ||
+    '(anonymous)';
+  const walk = (first) => {
+    for (let fiber = first; fiber; fiber = fiber.sibling) {
+      const previous = fiber.alternate;
+      const rendered = previous === null || (fiber.flags & performedWork) !== 0;
+      if (rendered && fiber.type && typeof fiber.type !== 'string') {
+        const name = nameOf(fiber.type);
+        stats.renders += 1;
+        stats.byName[name] = (stats.byName[name] ?? 0) + 1;
+      }
+      // Children left as they were belong to a subtree that React skipped.
+      if (previous === null || fiber.child !== previous.child) walk(fiber.child);
+    }
+  };
+  const renderers = new Map();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers,
+    inject(renderer) {
+      renderers.set(renderers.size + 1, renderer);
+      return renderers.size;
+    },
+    onCommitFiberRoot(_id, root) {
+      if (!stats.counting) return;
+      stats.commits += 1;
+      walk(root.current.child);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
 }

@@ -5,7 +5,7 @@ import { typeDigits, watchHomeReady } from './in_page.mjs';
 const viewport = { width: 400, height: 860 };
 
 /** A context whose pages are cross-origin isolated, for timers of 5 µs instead of 100 µs. */
-async function isolatedContext(browser, origin) {
+export async function isolatedContext(browser, origin) {
   const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
   await context.route(
     (url) => url.origin === origin && !url.pathname.includes('.'),
@@ -51,7 +51,7 @@ export function homeButton(page, label) {
     .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`, 'i') });
 }
 
-async function openMode(context, url, label) {
+export async function openMode(context, url, label) {
   const page = await context.newPage();
   await page.goto(url);
   await waitForHome(page);
@@ -212,9 +212,10 @@ export async function heapOverGames({ browser, url, games }) {
       await tap(back);
       await waitForHome(page);
       await back.waitFor({ state: 'detached' });
-      if (game === 1 || game === games) after.push({ game, ...(await heapNow(cdp)) });
+      // Checkpoints between the first and the last show whether any growth goes on.
+      if ([1, 10, 25, 50, 75, games].includes(game)) after.push({ game, ...(await heapNow(cdp)) });
     }
-    return { start, first: after[0], last: after[after.length - 1], prompts };
+    return { start, first: after[0], last: after[after.length - 1], after, prompts };
   } finally {
     await context.close();
   }

@@ -113,6 +113,7 @@ export function printReport(results, checks) {
       `load average ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end, ` +
       `on ${load.cpus} CPUs`,
   );
+  if (results.build?.source) console.log(`Built from the ${results.build.source}`);
 
   const runs = results.perKey;
   if (runs) {
@@ -184,15 +185,25 @@ export function printReport(results, checks) {
       ['added', '', kb(app.raw - empty.raw), kb(app.gzip - empty.gzip)],
     ];
     console.log('\n' + table(rows));
+    const parts = results.size.added.slice(0, 15);
+    const others = results.size.added.slice(15);
+    const rest = others.reduce((sum, p) => ({ raw: sum.raw + p.raw, gzip: sum.gzip + p.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+    const partRows = [['added beyond the empty app, by part', 'raw KB', 'gzip KB']];
+    for (const p of parts) partRows.push([p.part, kb(p.raw), kb(p.gzip)]);
+    if (others.length) partRows.push([`${others.length} others`, kb(rest.raw), kb(rest.gzip)]);
+    console.log('\n' + table(partRows));
+    console.log('(each part gzipped on its own, so the parts do not add up to the total)');
   }
 
   if (results.heap?.last) {
-    const { start, first, last, prompts } = results.heap;
+    const { start, after, prompts } = results.heap;
     const rows = [['heap', 'used MB', 'DOM nodes', 'listeners']];
     for (const [name, h] of [
       ['home, before any game', start],
-      [`after game ${first.game}`, first],
-      [`after game ${last.game}`, last],
+      ...after.map((h) => [`after game ${h.game}`, h]),
     ]) {
       rows.push([name, (h.usedSize / MB).toFixed(2), h.nodes, h.jsEventListeners]);
     }
