@@ -11,8 +11,9 @@ async function tap(page: Page, keys: string) {
 
 const piText = (page: Page) => page.getByTestId('pi-text');
 const count = (page: Page) => page.getByTestId('digit-count');
+const firstLine = (page: Page) => page.getByTestId('pi-digits').first();
 const background = (page: Page) =>
-  piText(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+  firstLine(page).evaluate((element) => getComputedStyle(element).backgroundColor);
 
 /** How far the display is scrolled, and how far it can be. */
 const scrollOf = (page: Page) =>
@@ -30,8 +31,7 @@ test('a practice through a wrong digit, the hint, a jump to 999 and past the 100
   await page.getByText('PRACTICE', { exact: true }).click();
   await expect(piText(page)).toHaveText('3.');
   await expect(count(page)).toHaveText('0 digits.');
-  await expect(piText(page)).toHaveCSS('font-family', /Poppins/);
-  await expect(piText(page)).toHaveCSS('font-variant-numeric', 'tabular-nums');
+  await expect(firstLine(page).getByText('3.')).toHaveCSS('font-family', /Poppins/);
   // From here time moves only when the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
@@ -45,7 +45,7 @@ test('a practice through a wrong digit, the hint, a jump to 999 and past the 100
   const halfway = await background(page);
   expect(halfway).toMatch(/^rgba\(244, 67, 54, 0\.[2-8]\d*\)$/);
   await page.clock.runFor(150);
-  await expect(piText(page)).toHaveCSS('background-color', red);
+  await expect(firstLine(page)).toHaveCSS('background-color', red);
   await expect(piText(page)).toHaveText('3.14159');
   await expect(count(page)).toHaveText('5 digits.');
 
@@ -68,6 +68,13 @@ test('a practice through a wrong digit, the hint, a jump to 999 and past the 100
   await field.fill('999');
   await page.getByTestId('jump-button').click();
   await expect(count(page)).toHaveText('999 digits.');
+  // Every figure stands in a box of one width, whatever its shape.
+  const widths = await page
+    .getByTestId('pi-digits')
+    .nth(1)
+    .evaluate((line) => [...line.children].map((figure) => figure.getBoundingClientRect().width));
+  expect(widths.length).toBeGreaterThan(10);
+  expect(new Set(widths).size).toBe(1);
   await expect(field).not.toBeFocused();
   await expect(page.getByText('Enter less than 1000')).toHaveCount(0);
   // A jump does not scroll; the next tap does, to the end as laid out before it, in
@@ -77,7 +84,7 @@ test('a practice through a wrong digit, the hint, a jump to 999 and past the 100
   expect(before.top).toBe(0);
   expect(before.max).toBeGreaterThan(1000);
   await tap(page, '9');
-  const travelled = [];
+  const travelled: number[] = [];
   for (let step = 0; step < 4; step++) {
     await page.clock.runFor(250);
     travelled.push((await scrollOf(page)).top / before.max);

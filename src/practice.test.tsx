@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { PiController, referenceText } from './common/pi_controller';
 import { ScrollHandle } from './common/scroll_handle';
 import { heavyImpact } from './platform/haptics';
-import { renderRoute } from '../test/render';
+import { renderRoute, textOf } from '../test/render';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
@@ -18,12 +18,14 @@ async function type(digits: string) {
   for (const digit of digits) await press(`key-${digit}`);
 }
 
-const shown = () => screen.getByTestId('pi-text');
+const lines = () => screen.getAllByTestId('pi-digits');
+/** The display's text; until the display is measured each line is a whole paragraph. */
+const shown = () => lines().map(textOf).join('\n');
 const count = () => screen.getByTestId('digit-count');
 
 /** How far the red error background has come in, from 0 to 1. */
 function redAlpha(): number {
-  const { backgroundColor } = StyleSheet.flatten(shown().props.style);
+  const { backgroundColor } = StyleSheet.flatten(lines()[0].props.style);
   const match = /^rgba\(244, 67, 54, ([\d.]+)\)$/.exec(String(backgroundColor));
   if (match == null) throw new Error(`not the error red: ${String(backgroundColor)}`);
   return Number(match[1]);
@@ -39,24 +41,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('practice', () => {
-  test('starts at "3." with an empty line below and a count of 0', async () => {
+  test('starts at "3." and a count of 0', async () => {
     await renderRoute('/practice', { argument: -1 });
-    expect(shown()).toHaveTextContent('3.', { exact: true });
-    expect(screen.getByTestId('pi-display')).toHaveTextContent('3.\n', { exact: true });
+    expect(shown()).toBe('3.');
     expect(count()).toHaveTextContent('0 digits.', { exact: true });
   });
 
   test('a wrong digit is refused with a pulse and the red style fading in over 200 ms; the next right digit clears it', async () => {
     await renderRoute('/practice', { argument: -1 });
     await type('14');
-    expect(shown()).toHaveTextContent('3.14', { exact: true });
+    expect(shown()).toBe('3.14');
     expect(count()).toHaveTextContent('2 digits.');
     expect(redAlpha()).toBe(0);
 
     jest.mocked(heavyImpact).mockClear();
     await press('key-9');
     expect(heavyImpact).toHaveBeenCalledTimes(1);
-    expect(shown()).toHaveTextContent('3.14', { exact: true });
+    expect(shown()).toBe('3.14');
     expect(count()).toHaveTextContent('2 digits.');
     await advance(100);
     expect(redAlpha()).toBeGreaterThan(0.2);
@@ -68,7 +69,7 @@ describe('practice', () => {
     await press('key-2');
     await press('key-1');
     await advance(250);
-    expect(shown()).toHaveTextContent('3.141', { exact: true });
+    expect(shown()).toBe('3.141');
     expect(redAlpha()).toBe(0);
   });
 
@@ -80,11 +81,11 @@ describe('practice', () => {
     await press('key-show-next');
     await press('key-show-next');
     await advance(250);
-    expect(shown()).toHaveTextContent('3.14', { exact: true });
+    expect(shown()).toBe('3.14');
     expect(count()).toHaveTextContent('2 digits.');
     expect(redAlpha()).toBe(0);
     await type('15');
-    expect(shown()).toHaveTextContent('3.1415', { exact: true });
+    expect(shown()).toBe('3.1415');
   });
 
   test('every key scrolls the display to its end over one second', async () => {
@@ -104,20 +105,20 @@ describe('practice', () => {
     await fireEvent.changeText(screen.getByTestId('jump-field'), '999');
     await press('jump-button');
     await press(`key-${decimals[999]}`);
-    expect(shown()).toHaveTextContent(referenceText, { exact: true });
+    expect(shown()).toBe(referenceText);
     expect(count()).toHaveTextContent('1000 digits.');
 
     const over = '\nOver 1000 digits';
     await press('key-5');
     await press('key-0');
-    expect(shown()).toHaveTextContent(referenceText + over + over, { exact: true });
+    expect(shown()).toBe(referenceText + over + over);
     expect(count()).toHaveTextContent('1000 digits.');
     await press('key-show-next');
-    expect(shown()).toHaveTextContent(referenceText + over.repeat(3), { exact: true });
+    expect(shown()).toBe(referenceText + over.repeat(3));
     expect(count()).toHaveTextContent('1001 digits.');
     await press('key-3');
     await press('key-show-next');
-    expect(shown()).toHaveTextContent(referenceText + over.repeat(3), { exact: true });
+    expect(shown()).toBe(referenceText + over.repeat(3));
     expect(count()).toHaveTextContent('1001 digits.');
   });
 
@@ -135,7 +136,7 @@ describe('practice', () => {
     await act(async () => navigation.goBack());
 
     expect(dispose).not.toHaveBeenCalled();
-    expect(shown()).toHaveTextContent('3.1415', { exact: true });
+    expect(shown()).toBe('3.1415');
     expect(count()).toHaveTextContent('4 digits.');
     expect(screen.getByTestId('jump-field')).toHaveDisplayValue('12');
     await press('key-9');
@@ -152,7 +153,7 @@ describe('practice', () => {
     expect(dispose).toHaveBeenCalledTimes(1);
 
     await act(async () => navigation.navigate('/practice', { argument: -1 }));
-    expect(shown()).toHaveTextContent('3.', { exact: true });
+    expect(shown()).toBe('3.');
     expect(count()).toHaveTextContent('0 digits.');
     dispose.mockRestore();
   });
@@ -163,7 +164,7 @@ describe('practice', () => {
     expect(screen.getByTestId('key-0')).toHaveTextContent('0');
     expect(screen.getByTestId('key-show-digits')).toHaveTextContent('桁一覧表示');
     await press('key-show-next');
-    expect(shown()).toHaveTextContent('3.1', { exact: true });
+    expect(shown()).toBe('3.1');
     await press('key-show-digits');
     expect(stack()).toEqual(['/home', '/practice', '/showDigits']);
   });
@@ -175,7 +176,7 @@ describe('practice', () => {
     dismiss.mockClear();
     await fireEvent.press(screen.getByTestId('practice-page'));
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(shown()).toHaveTextContent('3.1', { exact: true });
+    expect(shown()).toBe('3.1');
     dismiss.mockRestore();
   });
 

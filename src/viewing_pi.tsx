@@ -1,9 +1,20 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
   Text,
+  Platform,
+  View,
   type LayoutChangeEvent,
+  type ViewStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -41,27 +52,117 @@ export function useFade(on: boolean, ms: number): number {
   return shown;
 }
 
-// Finished pieces of the text never change, so only the last one is redrawn when a
-// digit lands: a tap costs the same at the 1000th digit as at the first.
-const pieceLength = 64;
+/**
+ * The shown text cut into the lines the display draws. Each line is its own block, so
+ * a new digit lays out one short line, however long the text has grown. Until the
+ * widths are known the text stays in whole paragraphs, which wrap by themselves.
+ */
+export function splitIntoLines(text: string, firstLineChars: number, lineChars: number): string[] {
+  const [head, ...rest] = text.split('\n');
+  if (!(lineChars >= 1 && firstLineChars >= 1)) return [head, ...rest];
+  const lines = [head.slice(0, firstLineChars)];
+  for (let start = firstLineChars; start < head.length; start += lineChars) {
+    lines.push(head.slice(start, start + lineChars));
+  }
+  return [...lines, ...rest];
+}
 
-const Piece = memo(function Piece({ text }: { text: string }) {
-  return <Text>{text}</Text>;
+type TextStyle = ComponentProps<typeof Text>['style'];
+
+const head = '3.';
+const figures = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+/**
+ * A run of figures, each in a box as wide as the widest: Poppins has no tabular
+ * figures of its own, and the boxes line the columns up all the same.
+ */
+const Figures = memo(function Figures({
+  text,
+  box,
+  textStyle,
+}: {
+  text: string;
+  box: number;
+  textStyle: TextStyle;
+}) {
+  return (
+    <>
+      {Array.from(text, (figure, index) => (
+        <Text key={index} style={[textStyle, { width: box, textAlign: 'center' }]}>
+          {figure}
+        </Text>
+      ))}
+    </>
+  );
 });
 
-function pieces(text: string) {
-  const out = [];
-  for (let start = 0; start < text.length; start += pieceLength) {
-    out.push(<Piece key={start} text={text.slice(start, start + pieceLength)} />);
+const Line = memo(function Line({
+  text,
+  box,
+  textStyle,
+  background,
+}: {
+  text: string;
+  box: number;
+  textStyle: TextStyle;
+  background: string;
+}) {
+  const lead = text.startsWith(head) ? head : '';
+  const rest = text.slice(lead.length);
+  if (box > 0 && /^[0-9]*$/.test(rest)) {
+    return (
+      <View style={[styles.line, { backgroundColor: background }]} testID="pi-digits">
+        {lead !== '' && <Text style={textStyle}>{lead}</Text>}
+        <Figures text={rest} box={box} textStyle={textStyle} />
+      </View>
+    );
   }
-  return out;
+  // The background sits on the inner text so that it lies behind the letters only.
+  return (
+    <Text style={textStyle}>
+      <Text testID="pi-digits" style={{ backgroundColor: background }}>
+        {text}
+      </Text>
+    </Text>
+  );
+});
+
+/** The width of the widest figure and of the head "3.", once the hidden samples are laid out. */
+function useFigureBox() {
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const measured = (sample: string) => (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setWidths((known) => (known[sample] === width ? known : { ...known, [sample]: width }));
+  };
+  const samples = [head, ...figures.map((figure) => figure.repeat(10))];
+  const done = samples.every((sample) => widths[sample] > 0);
+  return {
+    box: done ? Math.max(...figures.map((figure) => widths[figure.repeat(10)] / 10)) : 0,
+    headWidth: done ? widths[head] : 0,
+    samples,
+    measured,
+  };
 }
 
 /** The digits typed so far, scrolled by the controller's handle. */
 export function ViewingPi() {
   const { piText, isMissed, digitsScroll } = useWatchPiController();
-  const theme = useTheme();
+  const color = useTheme().colors.onSurface;
+  const textStyle = useMemo(() => [styles.text, { color }], [color]);
   const red = useFade(isMissed, errorStyleMs);
+  const background = `rgba(${errorRed[0]}, ${errorRed[1]}, ${errorRed[2]}, ${red})`;
+
+  const [lineWidth, setLineWidth] = useState(0);
+  const figureBox = useFigureBox();
+  const { samples, measured } = figureBox;
+  const box = lineWidth > 0 ? figureBox.box : 0;
+  // A little to spare, so that rounding never pushes the last box of a line over.
+  const fits = (width: number) => (box > 0 ? Math.max(1, Math.floor((width - 0.1) / box)) : 0);
+  const lines = splitIntoLines(
+    piText,
+    box > 0 ? 2 + fits(lineWidth - figureBox.headWidth) : 0,
+    fits(lineWidth),
+  );
 
   const attach = useCallback(
     (view: ScrollView | null) => digitsScroll.attach(view),
@@ -82,33 +183,47 @@ export function ViewingPi() {
   );
 
   return (
-    <ScrollView
-      ref={attach}
-      style={styles.area}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      testID="pi-display"
-    >
-      <Text style={[styles.text, { color: theme.colors.onSurface }]}>
-        <Text
+    <View style={styles.area}>
+      <ScrollView
+        ref={attach}
+        style={styles.fill}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="pi-display"
+      >
+        <View
           testID="pi-text"
-          style={{
-            backgroundColor: `rgba(${errorRed[0]}, ${errorRed[1]}, ${errorRed[2]}, ${red})`,
-          }}
+          style={styles.lines}
+          onLayout={(event) => setLineWidth(event.nativeEvent.layout.width)}
         >
-          {pieces(piText)}
-        </Text>
+          {lines.map((line, index) => (
+            <Line key={index} text={line} box={box} textStyle={textStyle} background={background} />
+          ))}
+        </View>
         {/* The empty last line is where the next digit's new line will be drawn. */}
-        {'\n'}
-      </Text>
-    </ScrollView>
+        <Text style={textStyle}> </Text>
+      </ScrollView>
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        {samples.map((sample) => (
+          <Text
+            key={sample}
+            style={textStyle}
+            onLayout={measured(sample)}
+            testID={`pi-measure-${sample}`}
+          >
+            {sample}
+          </Text>
+        ))}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', margin: 3 },
+  area: { flex: 1, alignSelf: 'stretch', margin: 3, overflow: 'hidden' },
+  fill: { flex: 1 },
   text: {
     fontFamily: 'Poppins',
     fontSize: 40,
@@ -116,4 +231,17 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     textAlign: 'left',
   },
+  // A browser lays out every item of a flex column again when one of them changes;
+  // a plain block keeps the finished lines as they are.
+  lines: Platform.select<ViewStyle>({
+    web: { display: 'block' as ViewStyle['display'] },
+    default: {},
+  }),
+  // As wide as its figures, so that the error background lies behind them only.
+  line: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    ...Platform.select<ViewStyle>({ web: { width: 'fit-content' as ViewStyle['width'] } }),
+  },
+  measure: { position: 'absolute', top: 0, left: 0, opacity: 0, alignItems: 'flex-start' },
 });

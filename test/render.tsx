@@ -19,6 +19,14 @@ import type { RootStackParamList, RouteName } from '../src/routes';
 import { ScorePage } from '../src/score_page';
 import { lightScheme } from '../src/style/theme';
 
+/** The text inside an element, nested texts included. */
+export function textOf(node: { children: readonly unknown[] } | string): string {
+  if (typeof node === 'string') return node;
+  return node.children
+    .map((child) => textOf(child as { children: readonly unknown[] } | string))
+    .join('');
+}
+
 export interface RenderOptions {
   locale?: 'en' | 'ja';
   persistence?: MemoryPersistence;
