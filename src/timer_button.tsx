@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PiController, ScreenHandle, TimeLimit } from './common/pi_controller';
 import { usePiController, useWatchPiController } from './common/pi_scope';
-import { useRunWide, type RunWide } from './common/run_wide';
+import { useRunWide, useWatchPlayerProgress, type RunWide } from './common/run_wide';
 import { useScreenHandle } from './common/screen_handle';
 import { CallerGamesController } from './games_services/caller_games';
 import type { GamesServicesController } from './games_services/games_services';
@@ -64,6 +64,9 @@ export function TimeTextWidget({
 }) {
   const controller = useWatchPiController();
   const runWide = useRunWide();
+  // Watching the best scores also makes the game screen the first to ask for them, so
+  // their loads have finished long before a game can end.
+  useWatchPlayerProgress();
   const screen = useScreenHandle();
   const text = getTimerText(controller, timeLimit);
 
