@@ -90,7 +90,7 @@ describe('game', () => {
     expect(scores()).toEqual([{ digit: 1000, highestDigit: 1000, isOverPiLength: true }]);
     expect(screen.getByTestId('score-digits')).toHaveTextContent('You tapped 1K digits.');
     expect(screen.getByTestId('score-highest')).toHaveTextContent('Reached the 1000th digit!');
-  });
+  }, 60_000); // a thousand and one taps
 
   test('30 seconds run from 00:30 to 00:00, then exactly one score screen and one record', async () => {
     const dispose = jest.spyOn(PiController.prototype, 'dispose');
