@@ -92,12 +92,21 @@ test('a practice through a wrong digit, the hint, a jump to 999 and past the 100
   [0.25, 0.5, 0.75, 1].forEach((expected, i) => expect(travelled[i]).toBeCloseTo(expected, 1));
   await expect(count(page)).toHaveText('1000 digits.');
 
+  // Each key past the end adds a line of its own, and the newest comes into view.
   await tap(page, '5');
-  await expect(piText(page)).toHaveText(/2164201989\s*Over 1000 digits$/);
-  await expect(count(page)).toHaveText('1000 digits.');
-  // The new line comes into view with the next scroll.
   await page.clock.runFor(1100);
-  await expect(page.getByText('Over 1000 digits')).toBeInViewport();
+  await tap(page, '0');
+  await page.clock.runFor(1100);
+  await expect(piText(page)).toHaveText(/2164201989\s*Over 1000 digits\s*Over 1000 digits$/);
+  await expect(count(page)).toHaveText('1000 digits.');
+  const overLines = page.getByText('Over 1000 digits', { exact: true });
+  await expect(overLines).toHaveCount(2);
+  const [first, second] = await overLines.evaluateAll((lines) =>
+    lines.map((line) => line.getBoundingClientRect()),
+  );
+  expect(second.top).toBeGreaterThanOrEqual(first.bottom - 1);
+  expect(second.left).toBe(first.left);
+  await expect(overLines.last()).toBeInViewport();
   expect(errors).toEqual([]);
 });
 

@@ -117,13 +117,16 @@ const Line = memo(function Line({
       </View>
     );
   }
-  // The background sits on the inner text so that it lies behind the letters only.
+  // The background sits on the inner text so that it lies behind the letters only; the
+  // view keeps the paragraph on a line of its own among the block lines.
   return (
-    <Text style={textStyle}>
-      <Text testID="pi-digits" style={{ backgroundColor: background }}>
-        {text}
+    <View>
+      <Text style={textStyle}>
+        <Text testID="pi-digits" style={{ backgroundColor: background }}>
+          {text}
+        </Text>
       </Text>
-    </Text>
+    </View>
   );
 });
 
