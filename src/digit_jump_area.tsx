@@ -40,7 +40,9 @@ export function DigitJumpArea() {
   };
 
   return (
-    <View style={styles.form}>
+    // Taps inside the form are its own: the practice body must not take them as a tap
+    // beside the controls and close the field's keyboard.
+    <View style={styles.form} onStartShouldSetResponder={() => true}>
       <TextInput
         ref={fieldFocus}
         dense

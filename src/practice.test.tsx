@@ -174,7 +174,7 @@ describe('practice', () => {
     await renderRoute('/practice', { argument: -1 });
     await press('key-1');
     dismiss.mockClear();
-    await fireEvent.press(screen.getByTestId('practice-page'));
+    await fireEvent(screen.getByTestId('practice-page'), 'responderRelease');
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('3.1');
     dismiss.mockRestore();

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
@@ -37,12 +37,13 @@ export function Practice() {
   const insets = useSafeAreaInsets();
   return (
     <PiControllerProvider value={controller}>
-      {/* A tap that no control takes closes the jump field's keyboard. */}
-      <Pressable
+      {/* A tap that no control takes closes the jump field's keyboard. Through the
+          responder system, not a click handler: a browser's click on the field would
+          bubble up to a click handler here and take the field's focus away at once. */}
+      <View
         style={[styles.body, { paddingBottom: insets.bottom }]}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        focusable={false}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={Keyboard.dismiss}
         testID="practice-page"
       >
         <HardwareKeys isGame={false} />
@@ -77,7 +78,7 @@ export function Practice() {
             testID="key-show-digits"
           />
         </KeyRow>
-      </Pressable>
+      </View>
     </PiControllerProvider>
   );
 }
