@@ -69,7 +69,7 @@ function attribute(profile, maps) {
       const position = originalPositionFor(map, { line: lineNumber + 1, column: columnNumber });
       if (position.source) {
         bucket = bucketOf(position.source);
-        where = `${bucket}:${position.line}`;
+        where = `${position.source.replace(/^.*node_modules\//, '')}:${position.line}`;
       }
     }
     buckets[bucket] = (buckets[bucket] ?? 0) + time;
@@ -81,6 +81,49 @@ function attribute(profile, maps) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n);
   return { buckets: top(buckets, 15), functions: top(functions, 25) };
+}
+
+/** Self time by trace event name on the busiest renderer main thread, and its frames. */
+function mainThreadSelfTime(events) {
+  const names = new Map();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
+  }
+  const byThread = new Map();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (names.get(thread) !== 'CrRendererMain' || e.ph !== 'X' || !e.dur) continue;
+    if (!byThread.has(thread)) byThread.set(thread, []);
+    byThread.get(thread).push(e);
+  }
+  const busiest = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  busiest.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = {};
+  const stack = [];
+  let frames = 0;
+  for (const e of busiest) {
+    while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) self[parent.name] -= e.dur;
+    self[e.name] = (self[e.name] ?? 0) + e.dur;
+    stack.push({ name: e.name, end: e.ts + e.dur });
+    if (e.name === 'BeginMainFrame' || e.name === 'ProxyMain::BeginMainFrame') frames += 1;
+  }
+  return { self, frames };
+}
+
+async function trace(cdp, during) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,cc',
+    transferMode: 'ReportEvents',
+  });
+  await during();
+  await cdp.send('Tracing.end');
+  await complete;
+  return events;
 }
 
 async function main() {
@@ -134,12 +177,29 @@ async function main() {
       .slice(0, 20)) {
       console.log(`  ${(count / 100).toFixed(2).padStart(6)}  ${name}`);
     }
+    console.log('Commits per key, by the components they rendered');
+    for (const [kind, count] of Object.entries(renders.kinds)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)) {
+      console.log(`  ${(count / 100).toFixed(2).padStart(6)}  ${kind || '(none)'}`);
+    }
 
     const cdp = await context.newCDPSession(page);
+    const events = await trace(cdp, () => typeRange(page, 601, 700));
+    const { self, frames } = mainThreadSelfTime(events);
+    console.log(
+      `\nMain thread, keys 601-700: ${frames / 100} frames per key; self time per key, ms`,
+    );
+    for (const [name, time] of Object.entries(self)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 20)) {
+      console.log(`  ${ms(time / 1000 / 100).padStart(6)}  ${name}`);
+    }
+
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await typeRange(page, 601, 1000);
+    await typeRange(page, 701, 1000);
     const { profile } = await cdp.send('Profiler.stop');
     const maps = new Map();
     for (const file of fs.readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'))) {
@@ -148,8 +208,8 @@ async function main() {
       maps.set(`${server.url}/_expo/static/js/web/${file.slice(0, -4)}`, new TraceMap(text));
     }
     const { buckets, functions } = attribute(profile, maps);
-    const keys = 400;
-    console.log('\nCPU self time per key, keys 601-1000, ms, by package or file');
+    const keys = 300;
+    console.log('\nCPU self time per key, keys 701-1000, ms, by package or file');
     for (const [name, time] of buckets) console.log(`  ${ms(time / keys).padStart(6)}  ${name}`);
     console.log('\nTop functions, self time per key, ms');
     for (const [name, time] of functions) console.log(`  ${ms(time / keys).padStart(6)}  ${name}`);

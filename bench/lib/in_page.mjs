@@ -133,7 +133,8 @@ export function watchHomeReady() {
  * commit rendered.
  */
 export function countReactRenders() {
-  const stats = { counting: false, commits: 0, renders: 0, byName: {} };
+  const stats = { counting: false, commits: 0, renders: 0, byName: {}, kinds: {} };
+  let commit = null;
   window.__benchRenders = stats;
   const performedWork = 1;
   const nameOf = (type) =>
@@ -152,6 +153,7 @@ export function countReactRenders() {
         const name = nameOf(fiber.type);
         stats.renders += 1;
         stats.byName[name] = (stats.byName[name] ?? 0) + 1;
+        commit[name] = (commit[name] ?? 0) + 1;
       }
       // Children left as they were belong to a subtree that React skipped.
       if (previous === null || fiber.child !== previous.child) walk(fiber.child);
@@ -168,7 +170,13 @@ export function countReactRenders() {
     onCommitFiberRoot(_id, root) {
       if (!stats.counting) return;
       stats.commits += 1;
+      commit = {};
       walk(root.current.child);
+      // A commit is told apart by the components it rendered.
+      const kind = Object.entries(commit)
+        .map(([name, count]) => `${name}×${count}`)
+        .join(' ');
+      stats.kinds[kind] = (stats.kinds[kind] ?? 0) + 1;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
