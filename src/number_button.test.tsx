@@ -7,15 +7,16 @@ import { renderRoute } from '../test/render';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
-// Counts how often each key's button is drawn.
+// Counts how often each key's raised face is drawn.
 const mockDraws = new Map<string, number>();
 jest.mock('react-native-paper', () => {
   const paper = jest.requireActual('react-native-paper');
-  function CountedButton(props: ComponentProps<typeof paper.Button>) {
-    if (props.testID != null) mockDraws.set(props.testID, (mockDraws.get(props.testID) ?? 0) + 1);
-    return <paper.Button {...props} />;
+  function CountedSurface(props: ComponentProps<typeof paper.Surface>) {
+    const key = props.testID?.replace(/-face$/, '');
+    if (key != null) mockDraws.set(key, (mockDraws.get(key) ?? 0) + 1);
+    return <paper.Surface {...props} />;
   }
-  return { ...paper, Button: CountedButton };
+  return { ...paper, Surface: CountedSurface };
 });
 
 const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];

@@ -1,6 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { usePiController } from './common/pi_scope';
 import type { PiController, ScreenHandle, TapResult, TimeLimit } from './common/pi_controller';
@@ -131,22 +131,35 @@ export const NumberButton = memo(function NumberButton({
   testID,
 }: NumberButtonProps) {
   const tap = useKeyTap();
+  const keyTestID = testID ?? (isDigitKey ? `key-${value}` : 'key');
   const onPress = useCallback(() => {
     void tap({ label, value, isDigitKey, isGame, timeLimit });
   }, [tap, label, value, isDigitKey, isGame, timeLimit]);
+  const theme = useTheme();
+  const pressedLayer = theme.dark ? styles.pressedDark : styles.pressedLight;
+  // A plain pressable on a raised surface: a ripple button's press animation cost more
+  // than everything else a tap does.
   return (
     <View style={styles.box}>
-      <Button
-        mode="elevated"
-        style={styles.button}
-        contentStyle={styles.content}
-        labelStyle={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.4) }]}
-        onPress={onPress}
-        testID={testID ?? (isDigitKey ? `key-${value}` : undefined)}
-        accessibilityLabel={label === '' ? 'Blank key' : label}
-      >
-        {label}
-      </Button>
+      <Surface elevation={1} style={styles.button} testID={`${keyTestID}-face`}>
+        <Pressable
+          style={({ pressed }) => [styles.content, pressed && pressedLayer]}
+          onPress={onPress}
+          testID={keyTestID}
+          role="button"
+          accessibilityLabel={label === '' ? 'Blank key' : label}
+        >
+          <Text
+            testID={`${keyTestID}-text`}
+            style={[
+              styles.label,
+              { fontSize, lineHeight: Math.round(fontSize * 1.4), color: theme.colors.primary },
+            ]}
+          >
+            {label}
+          </Text>
+        </Pressable>
+      </Surface>
     </View>
   );
 });
@@ -168,13 +181,14 @@ const styles = StyleSheet.create({
     borderColor: '#424242',
     borderRadius: 5,
   },
-  button: { flex: 1, borderRadius: 10, minWidth: 0 },
-  // The button's inner layers do not stretch, so the content is given the box's height.
-  content: { height: keyHeight - 2 * keyBorder },
+  button: { flex: 1, borderRadius: 10 },
+  content: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pressedLight: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  pressedDark: { backgroundColor: 'rgba(75, 214, 250, 0.12)' },
   label: {
     fontFamily: 'Poppins',
     fontWeight: '600',
     marginHorizontal: 4,
-    marginVertical: 0,
+    textAlign: 'center',
   },
 });

@@ -176,8 +176,9 @@ export function ViewingPi() {
     [digitsScroll],
   );
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      digitsScroll.setOffset(event.nativeEvent.contentOffset.y),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!digitsScroll.isAnimating) digitsScroll.setOffset(event.nativeEvent.contentOffset.y);
+    },
     [digitsScroll],
   );
   const onContentSizeChange = useCallback(

@@ -11,6 +11,7 @@ export class ScrollHandle {
   private offset = 0;
   private readonly animated = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
+  private animating = false;
 
   constructor() {
     this.animated.addListener(({ value }) => {
@@ -36,6 +37,14 @@ export class ScrollHandle {
     this.contentHeight = height;
   }
 
+  /**
+   * While its own animation runs, the handle knows the offset already: reading it from
+   * a scroll event would make the browser lay the page out again on every frame.
+   */
+  get isAnimating(): boolean {
+    return this.animating;
+  }
+
   /** Called when the player drags the display. */
   setOffset(offset: number): void {
     this.offset = offset;
@@ -56,7 +65,10 @@ export class ScrollHandle {
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    this.animation.start();
+    this.animating = true;
+    this.animation.start(() => {
+      this.animating = false;
+    });
   }
 
   dispose(): void {
