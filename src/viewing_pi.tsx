@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentProps,
 } from 'react';
 import {
@@ -20,7 +21,8 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useWatchPiController } from './common/pi_scope';
+import type { PiController } from './common/pi_controller';
+import { usePiController } from './common/pi_scope';
 
 export const errorStyleMs = 200;
 
@@ -71,40 +73,38 @@ type TextStyle = ComponentProps<typeof Text>['style'];
 
 const head = '3.';
 const figures = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+const samples = [head, ...figures.map((figure) => figure.repeat(10))];
+
+// Its own memoised cell, so that a new digit mounts one box and leaves the line's others.
+const Figure = memo(function Figure({ figure, style }: { figure: string; style: TextStyle }) {
+  return <Text style={style}>{figure}</Text>;
+});
 
 /**
  * A run of figures, each in a box as wide as the widest: Poppins has no tabular
  * figures of its own, and the boxes line the columns up all the same.
  */
-const Figures = memo(function Figures({
-  text,
-  box,
-  textStyle,
-}: {
-  text: string;
-  box: number;
-  textStyle: TextStyle;
-}) {
+function Figures({ text, figureStyle }: { text: string; figureStyle: TextStyle }) {
   return (
     <>
       {Array.from(text, (figure, index) => (
-        <Text key={index} style={[textStyle, { width: box, textAlign: 'center' }]}>
-          {figure}
-        </Text>
+        <Figure key={index} figure={figure} style={figureStyle} />
       ))}
     </>
   );
-});
+}
 
 const Line = memo(function Line({
   text,
   box,
   textStyle,
+  figureStyle,
   background,
 }: {
   text: string;
   box: number;
   textStyle: TextStyle;
+  figureStyle: TextStyle;
   background: string;
 }) {
   const lead = text.startsWith(head) ? head : '';
@@ -113,7 +113,7 @@ const Line = memo(function Line({
     return (
       <View style={[styles.line, { backgroundColor: background }]} testID="pi-digits">
         {lead !== '' && <Text style={textStyle}>{lead}</Text>}
-        <Figures text={rest} box={box} textStyle={textStyle} />
+        <Figures text={rest} figureStyle={figureStyle} />
       </View>
     );
   }
@@ -133,39 +133,101 @@ const Line = memo(function Line({
 /** The width of the widest figure and of the head "3.", once the hidden samples are laid out. */
 function useFigureBox() {
   const [widths, setWidths] = useState<Record<string, number>>({});
-  const measured = (sample: string) => (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
+  const measured = useCallback((sample: string, width: number) => {
     setWidths((known) => (known[sample] === width ? known : { ...known, [sample]: width }));
-  };
-  const samples = [head, ...figures.map((figure) => figure.repeat(10))];
+  }, []);
   const done = samples.every((sample) => widths[sample] > 0);
   return {
     box: done ? Math.max(...figures.map((figure) => widths[figure.repeat(10)] / 10)) : 0,
     headWidth: done ? widths[head] : 0,
-    samples,
     measured,
   };
 }
 
-/** The digits typed so far, scrolled by the controller's handle. */
-export function ViewingPi() {
-  const { piText, isMissed, digitsScroll } = useWatchPiController();
-  const color = useTheme().colors.onSurface;
-  const textStyle = useMemo(() => [styles.text, { color }], [color]);
+/** The hidden samples whose widths set the figure box; a tap never redraws them. */
+const MeasureSamples = memo(function MeasureSamples({
+  textStyle,
+  measured,
+}: {
+  textStyle: TextStyle;
+  measured: (sample: string, width: number) => void;
+}) {
+  return (
+    <View style={styles.measure} pointerEvents="none" aria-hidden>
+      {samples.map((sample) => (
+        <Text
+          key={sample}
+          style={textStyle}
+          onLayout={(event) => measured(sample, event.nativeEvent.layout.width)}
+          testID={`pi-measure-${sample}`}
+        >
+          {sample}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The lines of digits: the only part of the display that watches the controller, so a
+ * tap redraws them and not the scroll view around them.
+ */
+const DisplayLines = memo(function DisplayLines({
+  controller,
+  box,
+  firstLineChars,
+  lineChars,
+  textStyle,
+  onWidth,
+}: {
+  controller: PiController;
+  box: number;
+  firstLineChars: number;
+  lineChars: number;
+  textStyle: TextStyle;
+  onWidth: (width: number) => void;
+}) {
+  const piText = useSyncExternalStore(controller.subscribe, () => controller.piText);
+  const isMissed = useSyncExternalStore(controller.subscribe, () => controller.isMissed);
   const red = useFade(isMissed, errorStyleMs);
   const background = `rgba(${errorRed[0]}, ${errorRed[1]}, ${errorRed[2]}, ${red})`;
+  const figureStyle = useMemo(
+    () => [textStyle, { width: box, textAlign: 'center' as const }],
+    [textStyle, box],
+  );
+  const lines = splitIntoLines(piText, firstLineChars, lineChars);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width),
+    [onWidth],
+  );
+  return (
+    <View testID="pi-text" style={styles.lines} onLayout={onLayout}>
+      {lines.map((line, index) => (
+        <Line
+          key={index}
+          text={line}
+          box={box}
+          textStyle={textStyle}
+          figureStyle={figureStyle}
+          background={background}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The digits typed so far, scrolled by the controller's handle. */
+export function ViewingPi() {
+  const controller = usePiController();
+  const { digitsScroll } = controller;
+  const color = useTheme().colors.onSurface;
+  const textStyle = useMemo(() => [styles.text, { color }], [color]);
 
   const [lineWidth, setLineWidth] = useState(0);
   const figureBox = useFigureBox();
-  const { samples, measured } = figureBox;
   const box = lineWidth > 0 ? figureBox.box : 0;
   // A little to spare, so that rounding never pushes the last box of a line over.
   const fits = (width: number) => (box > 0 ? Math.max(1, Math.floor((width - 0.1) / box)) : 0);
-  const lines = splitIntoLines(
-    piText,
-    box > 0 ? 2 + fits(lineWidth - figureBox.headWidth) : 0,
-    fits(lineWidth),
-  );
 
   const attach = useCallback(
     (view: ScrollView | null) => digitsScroll.attach(view),
@@ -197,30 +259,18 @@ export function ViewingPi() {
         scrollEventThrottle={16}
         testID="pi-display"
       >
-        <View
-          testID="pi-text"
-          style={styles.lines}
-          onLayout={(event) => setLineWidth(event.nativeEvent.layout.width)}
-        >
-          {lines.map((line, index) => (
-            <Line key={index} text={line} box={box} textStyle={textStyle} background={background} />
-          ))}
-        </View>
+        <DisplayLines
+          controller={controller}
+          box={box}
+          firstLineChars={box > 0 ? 2 + fits(lineWidth - figureBox.headWidth) : 0}
+          lineChars={fits(lineWidth)}
+          textStyle={textStyle}
+          onWidth={setLineWidth}
+        />
         {/* The empty last line is where the next digit's new line will be drawn. */}
         <Text style={textStyle}> </Text>
       </ScrollView>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        {samples.map((sample) => (
-          <Text
-            key={sample}
-            style={textStyle}
-            onLayout={measured(sample)}
-            testID={`pi-measure-${sample}`}
-          >
-            {sample}
-          </Text>
-        ))}
-      </View>
+      <MeasureSamples textStyle={textStyle} measured={figureBox.measured} />
     </View>
   );
 }
