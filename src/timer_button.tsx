@@ -1,8 +1,8 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PiController, ScreenHandle, TimeLimit } from './common/pi_controller';
-import { usePiController, useWatchPiController } from './common/pi_scope';
+import { usePiController } from './common/pi_scope';
 import { useRunWide, useWatchPlayerProgress, type RunWide } from './common/run_wide';
 import { useScreenHandle } from './common/screen_handle';
 import { CallerGamesController } from './games_services/caller_games';
@@ -62,13 +62,17 @@ export function TimeTextWidget({
   timeLimit: TimeLimit;
   isTimeOverCalledRef: RefObject<boolean>;
 }) {
-  const controller = useWatchPiController();
+  const controller = usePiController();
+  // Follows the text, not every change: a digit leaves "No Time Limit" or the same
+  // second as it was, and the widget is not redrawn for it.
+  const text = useSyncExternalStore(controller.subscribe, () =>
+    getTimerText(controller, timeLimit),
+  );
   const runWide = useRunWide();
   // Watching the best scores also makes the game screen the first to ask for them, so
   // their loads have finished long before a game can end.
   useWatchPlayerProgress();
   const screen = useScreenHandle();
-  const text = getTimerText(controller, timeLimit);
 
   // Redraws while "00:00" shows, including the one as the score screen comes in,
   // must not end the game again.
