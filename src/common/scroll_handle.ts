@@ -1,4 +1,4 @@
-import { Animated, Easing, type ScrollView } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 /**
  * The scroll position of one digit display. The display attaches its scroll view
@@ -9,16 +9,8 @@ export class ScrollHandle {
   private viewportHeight = 0;
   private contentHeight = 0;
   private offset = 0;
-  private readonly animated = new Animated.Value(0);
-  private animation: Animated.CompositeAnimation | null = null;
-  private animating = false;
-
-  constructor() {
-    this.animated.addListener(({ value }) => {
-      this.offset = value;
-      this.view?.scrollTo({ y: value, animated: false });
-    });
-  }
+  /** The pending animation frame, 0 when no animation runs. */
+  private frame = 0;
 
   get hasClients(): boolean {
     return this.view != null;
@@ -26,7 +18,7 @@ export class ScrollHandle {
 
   attach(view: ScrollView | null): void {
     this.view = view;
-    if (view == null) this.animation?.stop();
+    if (view == null) this.stop();
   }
 
   setViewportHeight(height: number): void {
@@ -42,7 +34,7 @@ export class ScrollHandle {
    * a scroll event would make the browser lay the page out again on every frame.
    */
   get isAnimating(): boolean {
-    return this.animating;
+    return this.frame !== 0;
   }
 
   /** Called when the player drags the display. */
@@ -54,26 +46,33 @@ export class ScrollHandle {
     return Math.max(0, this.contentHeight - this.viewportHeight);
   }
 
-  /** Linear motion to the end as laid out now; skipped when the display is gone. */
+  /**
+   * Linear motion to the end as laid out now; skipped when the display is gone. One
+   * frame callback that sets the offset: an animated value's listeners, interaction
+   * handles and bookkeeping cost more on every tap and frame than the scroll itself.
+   */
   animateToEnd(durationMs: number): void {
     if (!this.hasClients) return;
-    this.animation?.stop();
-    this.animated.setValue(this.offset);
-    this.animation = Animated.timing(this.animated, {
-      toValue: this.maxScrollExtent,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    this.animating = true;
-    this.animation.start(() => {
-      this.animating = false;
-    });
+    this.stop();
+    const from = this.offset;
+    const to = this.maxScrollExtent;
+    const start = Date.now();
+    const step = () => {
+      const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
+      this.offset = from + (to - from) * t;
+      this.frame = t < 1 ? requestAnimationFrame(step) : 0;
+      this.view?.scrollTo({ y: this.offset, animated: false });
+    };
+    this.frame = requestAnimationFrame(step);
   }
 
   dispose(): void {
-    this.animation?.stop();
-    this.animated.removeAllListeners();
+    this.stop();
     this.view = null;
+  }
+
+  private stop(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
   }
 }

@@ -1,0 +1,71 @@
+import type { ScrollView } from 'react-native';
+
+import { ScrollHandle } from './scroll_handle';
+
+/** A handle on a display whose content reaches `content` in a viewport of 100. */
+function displayOf(content: number) {
+  const handle = new ScrollHandle();
+  const scrollTo = jest.fn();
+  handle.attach({ scrollTo } as unknown as ScrollView);
+  handle.setViewportHeight(100);
+  handle.setContentHeight(content);
+  const shown = () => scrollTo.mock.lastCall?.[0].y as number | undefined;
+  return { handle, scrollTo, shown };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('scrolling the display to its end', () => {
+  test('moves linearly over the duration, then stops at the end', () => {
+    const { handle, scrollTo, shown } = displayOf(500);
+    handle.animateToEnd(1000);
+    expect(handle.isAnimating).toBe(true);
+    const travelled: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      jest.advanceTimersByTime(250);
+      travelled.push(shown()!);
+    }
+    // Frames land on timer ticks, so each quarter may be a frame past its mark.
+    [100, 200, 300, 400].forEach((y, i) => expect(travelled[i]).toBeCloseTo(y, -1));
+    jest.advanceTimersByTime(100);
+    expect(shown()).toBe(400);
+    expect(handle.isAnimating).toBe(false);
+    const calls = scrollTo.mock.calls.length;
+    jest.advanceTimersByTime(1000);
+    expect(scrollTo.mock.calls).toHaveLength(calls);
+  });
+
+  test('a new tap starts again from where the last one had got to, towards the new end', () => {
+    const { handle, shown } = displayOf(500);
+    handle.animateToEnd(1000);
+    jest.advanceTimersByTime(500);
+    const halfway = shown()!;
+    handle.setContentHeight(700);
+    handle.animateToEnd(1000);
+    jest.advanceTimersByTime(500);
+    expect(shown()!).toBeCloseTo(halfway + (600 - halfway) / 2, -1);
+    jest.advanceTimersByTime(600);
+    expect(shown()).toBe(600);
+  });
+
+  test.each([
+    ['detached', (handle: ScrollHandle) => handle.attach(null)],
+    ['disposed', (handle: ScrollHandle) => handle.dispose()],
+  ])('a display %s mid-way is scrolled no further', (_how, leave) => {
+    const { handle, scrollTo } = displayOf(500);
+    handle.animateToEnd(1000);
+    jest.advanceTimersByTime(300);
+    leave(handle);
+    const calls = scrollTo.mock.calls.length;
+    jest.advanceTimersByTime(1000);
+    expect(scrollTo.mock.calls).toHaveLength(calls);
+    expect(handle.isAnimating).toBe(false);
+  });
+
+  test('a display that is gone is not animated', () => {
+    const handle = new ScrollHandle();
+    handle.animateToEnd(1000);
+    expect(handle.isAnimating).toBe(false);
+  });
+});
