@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { exportWeb, snapshotOfHead } from './lib/build.mjs';
-import { countReactRenders, typeDigits } from './lib/in_page.mjs';
+import { countReactRenders, tapKeyTimes, typeDigits } from './lib/in_page.mjs';
 import { isolatedContext, openMode } from './lib/measures.mjs';
 import { startServer } from './lib/server.mjs';
 import { summarize } from './lib/stats.mjs';
@@ -160,6 +160,22 @@ async function main() {
         `${name.padEnd(14)} ${ms(dom.p50).padStart(8)} ${ms(dom.p95).padStart(5)}` +
           ` ${ms(frame.p50).padStart(10)} ${ms(frame.p95).padStart(5)}`,
       );
+    }
+
+    // The game's blank key changes nothing: its tap is the event path and press feedback.
+    if (await page.locator('[data-testid="key-blank"]').count()) {
+      console.log('\nblank key, tap to its commit, ms   p50   p95');
+      for (const clickOnly of [false, true]) {
+        const times = await page.evaluate(tapKeyTimes, {
+          testID: 'key-blank',
+          count: 200,
+          intervalMs,
+          clickOnly,
+        });
+        const { p50, p95 } = summarize(times);
+        const name = clickOnly ? 'click only' : 'full tap';
+        console.log(`  ${name.padEnd(31)} ${ms(p50).padStart(5)} ${ms(p95).padStart(5)}`);
+      }
     }
 
     await page.evaluate(() => (window.__benchRenders.counting = true));

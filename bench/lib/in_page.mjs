@@ -183,3 +183,41 @@ export function countReactRenders() {
     checkDCE() {},
   };
 }
+
+/**
+ * Taps one key `count` times and times each tap until the microtasks it queued have run,
+ * which is when React has committed whatever the tap changed. On a key whose press
+ * changes nothing on the screen this is the cost of the event path and press feedback
+ * alone, the least any key can cost.
+ */
+export async function tapKeyTimes({ testID, count, intervalMs, clickOnly = false }) {
+  const key = document.querySelector(`[data-testid="${testID}"]`);
+  if (!key) throw new Error(`no [data-testid="${testID}"]`);
+  const box = key.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const target = document.elementFromPoint(x, y);
+  if (!target || !key.contains(target)) throw new Error(`${testID} is covered`);
+  const common = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
+  const down = { ...common, button: 0, buttons: 1 };
+  const up = { ...common, button: 0, buttons: 0 };
+  const pointer = { pointerId: 1, pointerType: 'mouse', isPrimary: true };
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const times = [];
+  for (let i = 0; i < count; i += 1) {
+    await sleep(intervalMs);
+    await nextFrame();
+    const t0 = performance.now();
+    if (!clickOnly) {
+      target.dispatchEvent(new PointerEvent('pointerdown', { ...down, ...pointer }));
+      target.dispatchEvent(new MouseEvent('mousedown', down));
+      target.dispatchEvent(new PointerEvent('pointerup', { ...up, ...pointer }));
+      target.dispatchEvent(new MouseEvent('mouseup', up));
+    }
+    target.dispatchEvent(new MouseEvent('click', { ...up, detail: 1 }));
+    await Promise.resolve();
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
