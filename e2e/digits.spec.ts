@@ -1,23 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, watchErrors } from './helpers';
+import { computePi } from '../test/pi';
 
 test.use({ serviceWorkers: 'block' });
 
-/** "3." and the first `count` decimals of π, from Machin's formula in big integers. */
-function piDecimals(count: number): string {
-  const scale = 10n ** BigInt(count + 10);
-  const arctanInverse = (x: bigint) => {
-    let sum = 0n;
-    let term = scale / x;
-    for (let k = 1n, sign = 1n; term !== 0n; k += 2n, sign = -sign) {
-      sum += (sign * term) / k;
-      term /= x * x;
-    }
-    return sum;
-  };
-  return (4n * (4n * arctanInverse(5n) - arctanInverse(239n))).toString().slice(1, count + 1);
-}
+/** The first `count` decimals of π, computed rather than copied from the app. */
+const piDecimals = (count: number) => computePi(count).slice(2);
 
 function expectedSheet(): string {
   const decimals = piDecimals(1000);

@@ -4,22 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DigitsPage, digitSheet } from './digits_page';
 import { lightScheme } from './style/theme';
+import { computePi } from '../test/pi';
 
-/** The first `count` decimals of π, from Machin's formula in big integers. */
-function piDecimals(count: number): string {
-  const scale = 10n ** BigInt(count + 10);
-  const arctanInverse = (x: bigint) => {
-    let sum = 0n;
-    let term = scale / x;
-    for (let k = 1n, sign = 1n; term !== 0n; k += 2n, sign = -sign) {
-      sum += (sign * term) / k;
-      term /= x * x;
-    }
-    return sum;
-  };
-  const pi = 4n * (4n * arctanInverse(5n) - arctanInverse(239n));
-  return pi.toString().slice(1, count + 1);
-}
+/** The first `count` decimals of π, computed rather than copied from the app. */
+const piDecimals = (count: number) => computePi(count).slice(2);
 
 describe('the digit sheet', () => {
   const decimals = piDecimals(1000);
