@@ -13,20 +13,17 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeGamesService, settle } from '../test/fake_games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
+import { Providers } from '../test/render';
 import { Font } from './common/font';
-import { RunWide, RunWideProvider } from './common/run_wide';
+import { RunWide } from './common/run_wide';
 import { GamesServicesController } from './games_services/games_services';
 import { HomePage } from './home_page';
-import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
 import { MyApp } from './main';
 import { usePreferredLocales } from './platform/locale';
 import type { RootStackParamList } from './routes';
-import { lightScheme } from './style/theme';
 
 jest.mock('./platform/locale', () => ({ usePreferredLocales: jest.fn(() => ['en-US']) }));
 // The real provider waits for the native side to report the insets before it draws.
@@ -36,11 +33,6 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(() => {
   const phone = { width: 400, height: 860, scale: 2, fontScale: 1 };
@@ -59,23 +51,20 @@ async function renderHome(
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RunWideProvider value={new RunWide(new MemoryPersistence(), gamesServicesController)}>
-        <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
-          <PaperProvider theme={lightScheme}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/home" component={HomePage} />
-                <Stack.Screen name="/game" component={Opened} />
-                <Stack.Screen name="/practice" component={Opened} />
-                <Stack.Screen name="/showDigits" component={Opened} />
-                <Stack.Screen name="/settings" component={Opened} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </AppLocalizationsContext.Provider>
-      </RunWideProvider>
-    </SafeAreaProvider>,
+    <Providers
+      runWide={new RunWide(new MemoryPersistence(), gamesServicesController)}
+      locale={locale}
+    >
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/home" component={HomePage} />
+          <Stack.Screen name="/game" component={Opened} />
+          <Stack.Screen name="/practice" component={Opened} />
+          <Stack.Screen name="/showDigits" component={Opened} />
+          <Stack.Screen name="/settings" component={Opened} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   const stack = () =>
     (navigation.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }));

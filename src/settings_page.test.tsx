@@ -7,25 +7,17 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryPersistence, flushPromises } from '../test/memory_persistence';
-import { RunWide, RunWideProvider } from './common/run_wide';
-import { AppLocalizationsContext, lookupAppLocalizations } from './l10n/app_localizations';
+import { Providers } from '../test/render';
+import { RunWide } from './common/run_wide';
 import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
 import { SettingsPage } from './settings_page';
-import { lightScheme } from './style/theme';
 
 jest.mock('./platform/store_review', () => ({
   isStoreReviewAvailable: jest.fn(async () => true),
   openStorePage: jest.fn(async () => {}),
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const Stack = createNativeStackNavigator();
 
@@ -48,20 +40,14 @@ async function renderSettings({
     ],
   } as unknown as NavigationState;
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RunWideProvider value={runWide}>
-        <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
-          <PaperProvider theme={lightScheme}>
-            <NavigationContainer ref={navigation} initialState={initialState}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="/home" component={Below} />
-                <Stack.Screen name="/settings" component={SettingsPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </AppLocalizationsContext.Provider>
-      </RunWideProvider>
-    </SafeAreaProvider>,
+    <Providers runWide={runWide} locale={locale}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/home" component={Below} />
+          <Stack.Screen name="/settings" component={SettingsPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { runWide, persistence, stack };
