@@ -20,13 +20,17 @@ export function validateJump(
   return null;
 }
 
-/** The practice's form that jumps straight to a position below 1000. */
-export function DigitJumpArea() {
+/**
+ * The practice's form that jumps straight to a position below 1000. `openedAt` is the
+ * jump the practice was opened with, if any.
+ */
+export function DigitJumpArea({ openedAt = null }: { openedAt?: number | null }) {
   const texts = useAppLocalizations();
   const controller = usePiController();
   const fieldFocus = useRef<NativeTextInput>(null);
-  const jumpedDigits = useRef(0);
-  const [text, setText] = useState('');
+  // A practice opened at a position shows it as if it had been jumped to here.
+  const jumpedDigits = useRef(openedAt ?? 0);
+  const [text, setText] = useState(openedAt == null ? '' : String(openedAt));
   const [error, setError] = useState<string | null>(null);
 
   // Checked only here, never while typing; the message stays until the next press.

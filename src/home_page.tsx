@@ -32,6 +32,7 @@ export function HomePage() {
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
         {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
+        <ProgressButton />
         <SettingsButton />
       </View>
       <View style={styles.rowGap} />
@@ -94,6 +95,20 @@ function GamesButtons({ controller }: { controller: GamesServicesController }) {
       <GameCenterButtonWidget gamesServicesController={controller} label={label} icon={icon} />
     </HideUntilReady>
   ));
+}
+
+function ProgressButton() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const labels = useAccessibilityLabels();
+  return (
+    <IconButton
+      icon="chart-line"
+      size={40}
+      accessibilityLabel={labels.progress}
+      onPress={() => navigation.push('/progress')}
+      testID="home-progress"
+    />
+  );
 }
 
 function SettingsButton() {

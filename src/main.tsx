@@ -31,6 +31,7 @@ import { getTrackingStatus } from './platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
 import { Practice } from './practice';
+import { ProgressPage } from './progress_page';
 import type { RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
@@ -138,6 +139,13 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
                       name="/settings"
                       component={SettingsPage}
                       options={{ headerShown: false }}
+                    />
+                    <Stack.Screen
+                      name="/progress"
+                      component={ProgressPage}
+                      options={{
+                        header: appBarHeader({ title: 'Progress', back: true, settings: true }),
+                      }}
                     />
                   </Stack.Navigator>
                 </NavigationContainer>

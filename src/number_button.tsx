@@ -4,6 +4,7 @@ import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { usePiController } from './common/pi_scope';
 import type { PiController, ScreenHandle, TapResult, TimeLimit } from './common/pi_controller';
+import { lastDecimal } from './common/pi_text';
 import { useRunWide, type RunWide } from './common/run_wide';
 import { useScreenHandle } from './common/screen_handle';
 import type { DialogHostModel } from './components/dialog_host';
@@ -50,7 +51,14 @@ export async function tapKey(key: KeyValues, { controller, runWide, screen }: Ke
     const result = controller.incrementPi(key.value, key.isGame, progress, key.timeLimit, screen);
     // Only the tap that ended the game: keys landing while the score screen comes in
     // must not report the same game again.
-    if (key.isGame && result.endedGame) await wrongDigitFollowUp(key, result, runWide);
+    if (key.isGame && result.endedGame) {
+      runWide.gameHistory.recordGame(key.timeLimit, controller);
+      await wrongDigitFollowUp(key, result, runWide);
+    } else if (!key.isGame && !result.matchedFlg && result.digit <= lastDecimal) {
+      // A refused digit leaves the position one past the decimals typed: at the one
+      // refused. Keys past the 1000th decimal refuse nothing and stand beyond it.
+      runWide.gameHistory.recordPracticeMiss(result.digit);
+    }
   } else {
     controller.showDigit(key.label, screen);
   }

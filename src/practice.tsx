@@ -1,12 +1,15 @@
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
+import { lastDecimal } from './common/pi_text';
 import { DigitJumpArea } from './digit_jump_area';
 import { DigitsNum } from './digits_num';
 import { HardwareKeys } from './hardware_keys';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { KeyRow, NumberButton } from './number_button';
+import type { RouteArgument, ScreenProps } from './routes';
 import { ViewingPi } from './viewing_pi';
 
 function practiceDigit(digit: string) {
@@ -30,9 +33,20 @@ const practiceDigitRows = [
   ['7', '8', '9'],
 ].map((row) => <KeyRow key={row.join('')}>{row.map(practiceDigit)}</KeyRow>);
 
+/** The jump that an opening of practice asks for, or null for a practice from "3.". */
+export function openingJump(params: RouteArgument | undefined): number | null {
+  const argument = params?.argument;
+  const isJump = typeof argument === 'number' && Number.isInteger(argument);
+  return isJump && argument >= 0 && argument < lastDecimal ? argument : null;
+}
+
 /** Untimed training: wrong digits are refused, with a hint key, the sheet and a jump form. */
-export function Practice() {
-  const controller = useOwnPiController();
+export function Practice({ route }: ScreenProps<'/practice'>) {
+  // Read once: the practice opened where it was asked to, and its own form takes over.
+  const [jump] = useState(() => openingJump(route.params));
+  const controller = useOwnPiController((created) => {
+    if (jump != null) created.getJumpedDigits(jump);
+  });
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   return (
@@ -53,7 +67,7 @@ export function Practice() {
             <DigitsNum />
           </View>
           <View style={styles.jump}>
-            <DigitJumpArea />
+            <DigitJumpArea openedAt={jump} />
           </View>
         </View>
         {practiceDigitRows}

@@ -2,7 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ScorePageArguments } from './common/pi_controller';
 
-/** An integer route argument; the home screen passes -1 to routes that take none. */
+/**
+ * An integer route argument; the home screen passes -1 to routes that take none. Practice
+ * takes a position from 0 to 999 as a jump made on opening, and ignores anything else.
+ */
 export interface RouteArgument {
   argument: number;
 }
@@ -14,6 +17,7 @@ export type RootStackParamList = {
   '/showDigits': RouteArgument | undefined;
   '/score': ScorePageArguments;
   '/settings': undefined;
+  '/progress': RouteArgument | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -24,6 +24,7 @@ export function SettingsPage() {
   const resetProgress = () => {
     runWide.playerProgress.resetNoTime();
     runWide.playerProgress.reset30sec();
+    runWide.gameHistory.reset();
     nextNoticeId.current++;
     setNotice({ id: nextNoticeId.current, text: texts.progressReset });
   };

@@ -29,6 +29,7 @@ export async function callAfterZeroTimeFunc(
   screen: ScreenHandle,
 ): Promise<void> {
   const ended = await controller.moveScorePage(timeLimit, runWide.playerProgress, screen);
+  if (ended) runWide.gameHistory.recordGame(timeLimit, controller);
   // A wrong digit in the last frame may have ended the game first, with its own follow-up.
   timeOutFollowUp(
     { endedGame: ended, digit: controller.digit, timeLimit },

@@ -10,8 +10,10 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MemoryGameHistoryPersistence } from './memory_game_history_persistence';
 import { MemoryPersistence } from './memory_persistence';
 import { RunWide, RunWideProvider } from '../src/common/run_wide';
+import { GameHistory } from '../src/game_history/game_history';
 import { Game } from '../src/game';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { Practice } from '../src/practice';
@@ -30,6 +32,15 @@ export function textOf(node: { children: readonly unknown[] } | string): string 
 export interface RenderOptions {
   locale?: 'en' | 'ja';
   persistence?: MemoryPersistence;
+  history?: MemoryGameHistoryPersistence;
+}
+
+/** The run-wide objects of a test, each store in memory. */
+export function testRunWide(
+  persistence = new MemoryPersistence(),
+  history = new MemoryGameHistoryPersistence(),
+): RunWide {
+  return new RunWide(persistence, undefined, undefined, () => new GameHistory(history));
 }
 
 const metrics = {
@@ -61,13 +72,14 @@ export function Providers({
 /** Renders a view inside the app's providers. */
 export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const persistence = options.persistence ?? new MemoryPersistence();
-  const runWide = new RunWide(persistence);
+  const history = options.history ?? new MemoryGameHistoryPersistence();
+  const runWide = testRunWide(persistence, history);
   const result = await render(
     <Providers runWide={runWide} locale={options.locale}>
       {ui}
     </Providers>,
   );
-  return { ...result, runWide, persistence };
+  return { ...result, runWide, persistence, history };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -8,10 +8,14 @@ const PiControllerContext = createContext<PiController | null>(null);
 /**
  * The controller of the screen that calls it: made on the first build, disposed when
  * the screen unmounts, which is when it leaves the stack (a screen pushed above keeps
- * it mounted).
+ * it mounted). `setUp` runs once on the new controller, before anything shows it.
  */
-export function useOwnPiController(): PiController {
-  const [controller] = useState(() => new PiController());
+export function useOwnPiController(setUp?: (controller: PiController) => void): PiController {
+  const [controller] = useState(() => {
+    const created = new PiController();
+    setUp?.(created);
+    return created;
+  });
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

@@ -2,7 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { useWatch } from './observable';
 import { DialogHostModel } from '../components/dialog_host';
+import { GameHistory } from '../game_history/game_history';
+import { LocalStorageGameHistoryPersistence } from '../game_history/persistence/local_storage_game_history_persistence';
 import type { GamesServicesController } from '../games_services/games_services';
+import { requestKeyValueStore } from '../platform/key_value_store';
 import { PlayerProgress } from '../player_progress/player_progress';
 import type { PlayerProgressPersistence } from '../player_progress/persistence/player_progress_persistence';
 import { PrefsProvider } from '../prefs/prefs';
@@ -11,6 +14,7 @@ import { PrefsProvider } from '../prefs/prefs';
 export class RunWide {
   private progress: PlayerProgress | null = null;
   private prefs: PrefsProvider | null = null;
+  private history: GameHistory | null = null;
   /** The dialogs shown above every screen. */
   readonly dialogHost = new DialogHostModel();
 
@@ -19,7 +23,18 @@ export class RunWide {
     private readonly playerProgressPersistence: PlayerProgressPersistence,
     readonly gamesServicesController?: GamesServicesController,
     private readonly createPrefsProvider: () => PrefsProvider = () => new PrefsProvider(),
+    private readonly createGameHistory: () => GameHistory = () =>
+      new GameHistory(new LocalStorageGameHistoryPersistence(requestKeyValueStore())),
   ) {}
+
+  /** Made and loading from the first time a game ends, a digit is refused or it is shown. */
+  get gameHistory(): GameHistory {
+    if (this.history == null) {
+      this.history = this.createGameHistory();
+      void this.history.load();
+    }
+    return this.history;
+  }
 
   get prefsProvider(): PrefsProvider {
     this.prefs ??= this.createPrefsProvider();
@@ -48,6 +63,11 @@ export function useRunWide(): RunWide {
   const runWide = useContext(RunWideContext);
   if (runWide == null) throw new Error('No RunWide above this screen');
   return runWide;
+}
+
+/** For views that show the history of games. */
+export function useWatchGameHistory(): GameHistory {
+  return useWatch(useRunWide().gameHistory);
 }
 
 /** For views that show the best scores. */

@@ -3,6 +3,7 @@ import { useAppLocalizations } from './app_localizations';
 /** What a screen reader says for the buttons that show only an icon. */
 export interface AccessibilityLabels {
   readonly settings: string;
+  readonly progress: string;
   readonly back: string;
   readonly achievements: string;
   readonly thirtySecondsRanking: string;
@@ -11,6 +12,7 @@ export interface AccessibilityLabels {
 
 const en: AccessibilityLabels = {
   settings: 'Settings',
+  progress: 'Your progress',
   back: 'Back',
   achievements: 'Achievements',
   thirtySecondsRanking: '30-second ranking',
@@ -19,6 +21,7 @@ const en: AccessibilityLabels = {
 
 const ja: AccessibilityLabels = {
   settings: '設定',
+  progress: 'あなたの成績',
   back: '戻る',
   achievements: '実績',
   thirtySecondsRanking: '30秒ランキング',

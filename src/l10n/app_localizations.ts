@@ -26,6 +26,23 @@ export interface AppLocalizations {
   readonly progressReset: string;
   readonly enjoyingApp: string;
   readonly rateRequest: string;
+  readonly scoresOverTime: string;
+  readonly eachGame: string;
+  readonly bestSoFar: string;
+  readonly noGamesYet: string;
+  /** `count` games, the last of the chart, scored from `lowest` to `highest`. */
+  scoresSummary(best: number, count: number, lowest: number, highest: number): string;
+  /** A day of a game, short: the chart's first and last. */
+  shortDate(time: number): string;
+  readonly whereYouStop: string;
+  readonly whereYouStopHint: string;
+  readonly stopGames: string;
+  readonly stopPractice: string;
+  readonly noStopsYet: string;
+  readonly mostStops: string;
+  stopsSummary(first: number, last: number): string;
+  /** What a screen reader says for one block's bar, which opens practice there. */
+  stopBlockLabel(first: number, last: number, games: number, practice: number): string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the texts' type and its helpers share one name

@@ -28,4 +28,34 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly progressReset = 'Player progress has been reset.';
   readonly enjoyingApp = 'Enjoying Quillora?';
   readonly rateRequest = 'Please give us a high rating review in the store!';
+  readonly scoresOverTime = 'Scores over time';
+  readonly eachGame = 'Each game';
+  readonly bestSoFar = 'Best so far';
+  readonly noGamesYet = 'No games yet.';
+  scoresSummary(best: number, count: number, lowest: number, highest: number): string {
+    if (count === 1) return `Best ${best}, last game ${lowest}`;
+    const range = lowest === highest ? `all ${lowest}` : `${lowest} to ${highest}`;
+    return `Best ${best}, last ${count} games ${range}`;
+  }
+  shortDate(time: number): string {
+    const day = new Date(time);
+    return `${months[day.getMonth()]} ${day.getDate()}`;
+  }
+  readonly whereYouStop = 'Where you stop';
+  readonly whereYouStopHint =
+    'Where games without a time limit ended and where practice refused a digit, in blocks of ten decimals. Tap a block to practise from its start.';
+  readonly stopGames = 'Games';
+  readonly stopPractice = 'Practice';
+  readonly noStopsYet = 'Nothing has stopped you yet.';
+  readonly mostStops = 'Most stops';
+  stopsSummary(first: number, last: number): string {
+    return `Most stops: decimals ${first}–${last}`;
+  }
+  stopBlockLabel(first: number, last: number, games: number, practice: number): string {
+    const ended = `${games} ${games === 1 ? 'game' : 'games'} ended`;
+    const refused = `${practice} ${practice === 1 ? 'digit' : 'digits'} refused in practice`;
+    return `Decimals ${first}–${last}: ${ended}, ${refused}. Practise from decimal ${first}.`;
+  }
 }
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -28,4 +28,30 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly progressReset = 'プレイヤーの最高得点がリセットされました。';
   readonly enjoyingApp = 'Quilloraを楽しんでますか?';
   readonly rateRequest = 'ぜひストアで高評価をお願いします。';
+  readonly scoresOverTime = 'スコアの推移';
+  readonly eachGame = '各ゲーム';
+  readonly bestSoFar = 'その時点の最高';
+  readonly noGamesYet = 'まだプレイしていません。';
+  scoresSummary(best: number, count: number, lowest: number, highest: number): string {
+    if (count === 1) return `最高 ${best} 桁、前回は ${lowest} 桁`;
+    const range = lowest === highest ? `すべて ${lowest} 桁` : `${lowest}〜${highest} 桁`;
+    return `最高 ${best} 桁、直近 ${count} 回は ${range}`;
+  }
+  shortDate(time: number): string {
+    const day = new Date(time);
+    return `${day.getMonth() + 1}月${day.getDate()}日`;
+  }
+  readonly whereYouStop = 'つまずく場所';
+  readonly whereYouStopHint =
+    '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。';
+  readonly stopGames = 'ゲーム';
+  readonly stopPractice = '練習';
+  readonly noStopsYet = 'まだつまずいた記録はありません。';
+  readonly mostStops = 'いちばん多い';
+  stopsSummary(first: number, last: number): string {
+    return `いちばんつまずくのは ${first}〜${last} 桁目`;
+  }
+  stopBlockLabel(first: number, last: number, games: number, practice: number): string {
+    return `${first}〜${last} 桁目:ゲーム終了 ${games} 回、練習のミス ${practice} 回。${first} 桁目から練習します。`;
+  }
 }

@@ -1,0 +1,127 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useLanguageFont } from '../common/font';
+import { stopsIn, type StopBlock } from '../game_history/stop_blocks';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { chartColors } from '../style/chart_colors';
+
+const percent = (value: number): DimensionValue => `${value}%`;
+
+/** One bar per block of ten decimals that stopped the player; a tap practises it. */
+export const StopBars = memo(function StopBars({
+  blocks,
+  most,
+  onPick,
+}: {
+  blocks: readonly StopBlock[];
+  most: StopBlock | null;
+  onPick: (block: StopBlock) => void;
+}) {
+  const texts = useAppLocalizations();
+  const fontFamily = useLanguageFont();
+  const theme = useTheme();
+  const colors = chartColors(theme);
+  const textColor = { color: theme.colors.onSurface };
+  const summary = most == null ? texts.noStopsYet : texts.stopsSummary(most.first, most.last);
+  const longest = Math.max(1, ...blocks.map(stopsIn));
+
+  return (
+    <View testID="stop-bars">
+      <Text style={[styles.summary, textColor, { fontFamily }]} testID="stop-bars-summary">
+        {summary}
+      </Text>
+      {blocks.length === 0 ? null : (
+        <>
+          <View style={styles.legend} importantForAccessibility="no-hide-descendants">
+            <View style={[styles.legendBox, { backgroundColor: colors.games }]} />
+            <Text style={[styles.legendText, textColor, { fontFamily }]}>{texts.stopGames}</Text>
+            <View
+              style={[styles.legendBox, styles.legendGap, { backgroundColor: colors.practice }]}
+            />
+            <Text style={[styles.legendText, textColor, { fontFamily }]}>{texts.stopPractice}</Text>
+          </View>
+          {blocks.map((block) => {
+            const isMost = block === most;
+            return (
+              <Pressable
+                key={block.first}
+                onPress={() => onPick(block)}
+                role="button"
+                accessibilityLabel={
+                  texts.stopBlockLabel(block.first, block.last, block.games, block.practice) +
+                  (isMost ? ` ${texts.mostStops}.` : '')
+                }
+                style={({ pressed }) => [
+                  styles.row,
+                  isMost && { borderColor: colors.most },
+                  pressed && { backgroundColor: colors.grid },
+                ]}
+                testID={`stop-block-${block.first}`}
+              >
+                <View style={styles.line}>
+                  <Text style={[styles.range, textColor]}>{`${block.first}–${block.last}`}</Text>
+                  <View style={styles.track}>
+                    <View
+                      style={[
+                        styles.bar,
+                        {
+                          width: percent((block.games / longest) * 100),
+                          backgroundColor: colors.games,
+                        },
+                      ]}
+                    />
+                    <View
+                      style={[
+                        styles.bar,
+                        {
+                          width: percent((block.practice / longest) * 100),
+                          backgroundColor: colors.practice,
+                        },
+                      ]}
+                    />
+                  </View>
+                  <Text style={[styles.count, textColor]}>{stopsIn(block)}</Text>
+                </View>
+                {/* Under the bar, so that every bar is drawn to the same scale. */}
+                {isMost ? (
+                  <Text
+                    style={[styles.mark, { color: colors.most, fontFamily }]}
+                    testID="stop-block-most"
+                  >
+                    {texts.mostStops}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </>
+      )}
+    </View>
+  );
+});
+
+const rangeWidth = 72;
+
+const styles = StyleSheet.create({
+  summary: { fontSize: 15, marginBottom: 6 },
+  legend: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  legendBox: { width: 12, height: 12, borderRadius: 2, marginRight: 6 },
+  legendGap: { marginLeft: 14 },
+  legendText: { fontSize: 13 },
+  row: {
+    justifyContent: 'center',
+    minHeight: 40,
+    paddingHorizontal: 4,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderRadius: 6,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  range: { fontFamily: 'Poppins', fontSize: 13, width: rangeWidth },
+  track: { flex: 1, flexDirection: 'row', height: 16 },
+  bar: { height: 16 },
+  count: { fontFamily: 'Poppins', fontSize: 13, width: 32, textAlign: 'right' },
+  mark: { fontSize: 13, marginLeft: rangeWidth },
+});

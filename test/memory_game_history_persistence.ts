@@ -1,0 +1,59 @@
+import type {
+  GameHistoryPersistence,
+  GameRecord,
+  PracticeMisses,
+} from '../src/game_history/persistence/game_history_persistence';
+
+/** A history kept in memory; reads and writes can be held back or made to fail. */
+export class MemoryGameHistoryPersistence implements GameHistoryPersistence {
+  games: readonly GameRecord[] = [];
+  misses: PracticeMisses = new Map();
+  /** Every write, in order, as `['games', n]` or `['misses', n]` with the entries written. */
+  writes: ['games' | 'misses', number][] = [];
+  failReads = false;
+  failWrites = false;
+  private held: (() => void)[] = [];
+  private holding = false;
+
+  /** Calls made from now wait until `release()`. */
+  hold(): void {
+    this.holding = true;
+  }
+
+  release(): void {
+    this.holding = false;
+    this.held.splice(0).forEach((go) => go());
+  }
+
+  private async gate(fail: boolean): Promise<void> {
+    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (fail) throw new Error('disk');
+  }
+
+  getGames = async () => {
+    await this.gate(this.failReads);
+    return this.games;
+  };
+
+  saveGames = async (games: readonly GameRecord[]) => {
+    await this.gate(this.failWrites);
+    this.games = games;
+    this.writes.push(['games', games.length]);
+  };
+
+  getPracticeMisses = async () => {
+    await this.gate(this.failReads);
+    return this.misses;
+  };
+
+  savePracticeMisses = async (misses: PracticeMisses) => {
+    await this.gate(this.failWrites);
+    this.misses = misses;
+    this.writes.push(['misses', misses.size]);
+  };
+}
+
+/** A game record with what a test does not care about filled in. */
+export function gameRecord(record: Partial<GameRecord> & Pick<GameRecord, 'score'>): GameRecord {
+  return { timeLimit: 0, best: record.score, isOverPiLength: false, endedAt: 0, ...record };
+}
