@@ -78,11 +78,20 @@ describe('game', () => {
       expect(stack()).toEqual(['/home', '/score']);
       expect(scores()).toEqual([score]);
       expect(persistence.writes).toEqual(record == null ? [] : [record]);
+      expect(runWide.gameHistory.games).toEqual([
+        {
+          timeLimit,
+          score: score.digit,
+          best: score.highestDigit,
+          isOverPiLength: false,
+          endedAt: Date.now(),
+        },
+      ]);
     },
   );
 
   test('the tap after the 1000th decimal ends it with 1000 digits and the end reached', async () => {
-    const { stack, scores } = await openGame(0);
+    const { stack, scores, runWide } = await openGame(0);
     await type(decimals);
     expect(screen.getByTestId('pi-text')).toHaveTextContent(referenceText, { exact: true });
     expect(stack()).toEqual(['/home', '/game']);
@@ -90,12 +99,15 @@ describe('game', () => {
     expect(scores()).toEqual([{ digit: 1000, highestDigit: 1000, isOverPiLength: true }]);
     expect(screen.getByTestId('score-digits')).toHaveTextContent('You tapped 1K digits.');
     expect(screen.getByTestId('score-highest')).toHaveTextContent('Reached the 1000th digit!');
+    expect(runWide.gameHistory.games).toMatchObject([
+      { timeLimit: 0, score: 1000, best: 1000, isOverPiLength: true },
+    ]);
   }, 60_000); // a thousand and one taps
 
   test('30 seconds run from 00:30 to 00:00, then exactly one score screen and one record', async () => {
     const dispose = jest.spyOn(PiController.prototype, 'dispose');
     const persistence = new MemoryPersistence();
-    const { stack, scores } = await openGame(30, persistence);
+    const { stack, scores, runWide } = await openGame(30, persistence);
     expect(countdown()).toHaveTextContent('00:30');
     await type('14159');
 
@@ -118,13 +130,16 @@ describe('game', () => {
     expect(stack()).toEqual(['/home', '/score']);
     expect(scores()).toEqual([{ digit: 5, highestDigit: 5, isOverPiLength: false }]);
     expect(persistence.writes).toEqual([['highestLevelIn30Sec', 5]]);
+    expect(runWide.gameHistory.games).toMatchObject([
+      { timeLimit: 30, score: 5, best: 5, isOverPiLength: false },
+    ]);
     expect(dispose).toHaveBeenCalledTimes(1);
     dispose.mockRestore();
   });
 
   test('a wrong digit in the frame in which the time runs out still gives one score screen', async () => {
     const persistence = new MemoryPersistence();
-    const { stack, scores } = await openGame(30, persistence);
+    const { stack, scores, runWide } = await openGame(30, persistence);
     await type('14');
     for (let second = 1; second <= 30; second++) {
       await act(async () => {
@@ -141,6 +156,7 @@ describe('game', () => {
     expect(stack()).toEqual(['/home', '/score']);
     expect(scores()).toEqual([{ digit: 2, highestDigit: 2, isOverPiLength: false }]);
     expect(persistence.writes).toEqual([['highestLevelIn30Sec', 2]]);
+    expect(runWide.gameHistory.games).toMatchObject([{ timeLimit: 30, score: 2 }]);
   });
 
   test('without a time limit the cell reads "No Time Limit" in Kalam and time never ends the game', async () => {

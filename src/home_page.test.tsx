@@ -62,6 +62,7 @@ async function renderHome(
           <Stack.Screen name="/practice" component={Opened} />
           <Stack.Screen name="/showDigits" component={Opened} />
           <Stack.Screen name="/settings" component={Opened} />
+          <Stack.Screen name="/progress" component={Opened} />
         </Stack.Navigator>
       </NavigationContainer>
     </Providers>,
@@ -108,13 +109,33 @@ describe('HomePage', () => {
     ]);
   });
 
-  it('holds only the gear, centred, in the icon row without a games controller', async () => {
-    const { stack } = await renderHome();
+  it('holds only progress and the gear, centred, in the icon row without a games controller', async () => {
+    await renderHome();
     const row = screen.getByTestId('home-icon-row');
     expect(flat(row.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'center' });
-    expect(within(row).getAllByRole('button')).toHaveLength(1);
-    await fireEvent.press(within(row).getByLabelText('Settings'));
-    expect(stack().map(({ name }) => name)).toEqual(['/home', '/settings']);
+    const buttons = within(row).getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Your progress',
+      'Settings',
+    ]);
+    // The same icon size and colour as the gear beside it.
+    const [progressIcon, gearIcon] = buttons.map((button) =>
+      flat(within(button).getByText(/./, { includeHiddenElements: true }).props.style),
+    );
+    expect([progressIcon.fontSize, progressIcon.color]).toEqual([
+      gearIcon.fontSize,
+      gearIcon.color,
+    ]);
+    expect(gearIcon.fontSize).toBe(40);
+  });
+
+  it.each([
+    ['Settings', '/settings'],
+    ['Your progress', '/progress'],
+  ])('the icon "%s" pushes %s', async (label, routeName) => {
+    const { stack } = await renderHome();
+    await fireEvent.press(within(screen.getByTestId('home-icon-row')).getByLabelText(label));
+    expect(stack().map(({ name }) => name)).toEqual(['/home', routeName]);
   });
 
   it('keeps the three games buttons hidden in their places until sign-in says yes', async () => {
@@ -129,7 +150,7 @@ describe('HomePage', () => {
       expect(screen.queryByRole('button', { name })).toBeNull();
       expect(screen.getByRole('button', { name, hidden: true })).toBeTruthy();
     }
-    expect(within(row).getAllByRole('button', { hidden: true })).toHaveLength(4);
+    expect(within(row).getAllByRole('button', { hidden: true })).toHaveLength(5);
 
     await act(async () => {
       service.release('signIn');
@@ -142,9 +163,9 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['en', 'Kalam', 'Settings'],
-    ['ja', 'TanukiMagic', '設定'],
-  ] as const)('in %s sets the title and labels in %s', async (locale, family, gear) => {
+    ['en', 'Kalam', 'Settings', 'Your progress'],
+    ['ja', 'TanukiMagic', '設定', 'あなたの成績'],
+  ] as const)('in %s sets the title and labels in %s', async (locale, family, gear, progress) => {
     await renderHome(locale);
     for (const text of ['Quillora', '1000 DIGITS', 'PRACTICE', '30 SEC', 'NO TIME LIMIT']) {
       expect(flat(screen.getByText(text).props.style).fontFamily).toBe(family);
@@ -154,6 +175,7 @@ describe('HomePage', () => {
       fontWeight: '700',
     });
     expect(screen.getByLabelText(gear)).toBeTruthy();
+    expect(screen.getByLabelText(progress)).toBeTruthy();
   });
 });
 

@@ -189,4 +189,55 @@ describe('practice', () => {
     expect(runWide.playerProgress.highestLevelIn30Sec).toBe(0);
     expect(persistence.writes).toEqual([]);
   });
+
+  test('each refused digit is counted at the decimal it was typed for; keys past the end are not', async () => {
+    const { runWide } = await renderRoute('/practice', { argument: -1 });
+    await press('key-2'); // decimal 1 is 1
+    await type('14');
+    await press('key-9'); // decimal 3 is 4
+    await press('key-9');
+    await press('key-show-next');
+    await press('key-0'); // decimal 4 is 1
+    expect([...runWide.gameHistory.practiceMisses]).toEqual([
+      [1, 1],
+      [3, 2],
+      [4, 1],
+    ]);
+
+    await fireEvent.changeText(screen.getByTestId('jump-field'), '999');
+    await press('jump-button');
+    await press('key-0'); // decimal 1000 is 9
+    await press(`key-${decimals[999]}`);
+    await press('key-5'); // past the end: nothing refused
+    expect(runWide.gameHistory.practiceMisses.get(1000)).toBe(1);
+    expect(runWide.gameHistory.practiceMisses.size).toBe(4);
+  });
+
+  test.each([
+    // route argument, shown decimals, jump field
+    [{ argument: 130 }, 130, '130'],
+    [{ argument: 0 }, 0, '0'],
+    [{ argument: 999 }, 999, '999'],
+    [{ argument: -1 }, 0, ''],
+    [{ argument: 1000 }, 0, ''],
+    [{ argument: 12.5 }, 0, ''],
+    [{ argument: '130' as unknown as number }, 0, ''],
+    [undefined, 0, ''],
+  ])(
+    'opened with %j shows %i decimals and %j in the jump field',
+    async (params, shownDecimals, field) => {
+      await renderRoute('/practice', params);
+      expect(shown()).toBe(referenceText.slice(0, shownDecimals + 2));
+      expect(count()).toHaveTextContent(`${shownDecimals} digits.`, { exact: true });
+      expect(screen.getByTestId('jump-field')).toHaveDisplayValue(field);
+    },
+  );
+
+  test('opened at a block, the next decimal is expected and Jump starts there again', async () => {
+    await renderRoute('/practice', { argument: 130 });
+    await press(`key-${decimals[130]}`);
+    expect(count()).toHaveTextContent('131 digits.');
+    await press('jump-button');
+    expect(shown()).toBe(referenceText.slice(0, 132));
+  });
 });

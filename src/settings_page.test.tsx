@@ -9,8 +9,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MemoryPersistence, flushPromises } from '../test/memory_persistence';
-import { Providers } from '../test/render';
-import { RunWide } from './common/run_wide';
+import { gameRecord, MemoryGameHistoryPersistence } from '../test/memory_game_history_persistence';
+import { Providers, testRunWide } from '../test/render';
 import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
 import { SettingsPage } from './settings_page';
 
@@ -29,9 +29,14 @@ function Below() {
 async function renderSettings({
   locale = 'en',
   persistence = new MemoryPersistence(),
-}: { locale?: 'en' | 'ja'; persistence?: MemoryPersistence } = {}) {
+  history = new MemoryGameHistoryPersistence(),
+}: {
+  locale?: 'en' | 'ja';
+  persistence?: MemoryPersistence;
+  history?: MemoryGameHistoryPersistence;
+} = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const runWide = new RunWide(persistence);
+  const runWide = testRunWide(persistence, history);
   const initialState = {
     index: 1,
     routes: [
@@ -59,14 +64,19 @@ const notice = 'Player progress has been reset.';
 describe('SettingsPage', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('resets both bests, stores them, and shows one notice after two taps', async () => {
+  it('resets both bests and the history, stores them, and shows one notice after two taps', async () => {
     const persistence = new MemoryPersistence();
     persistence.stored = { highestLevelReached: 120, highestLevelIn30Sec: 45 };
-    const { runWide } = await renderSettings({ persistence });
+    const history = new MemoryGameHistoryPersistence();
+    history.games = [gameRecord({ score: 120 })];
+    history.misses = new Map([[121, 3]]);
+    const { runWide } = await renderSettings({ persistence, history });
     // As after a game: the model has loaded the stored bests.
     expect(runWide.playerProgress.highestLevelReached).toBe(0);
+    void runWide.gameHistory;
     await act(flushPromises);
     expect(runWide.playerProgress.highestLevelReached).toBe(120);
+    expect(runWide.gameHistory.games).toHaveLength(1);
 
     await fireEvent.press(screen.getByText('Reset progress'));
     expect(runWide.playerProgress.highestLevelReached).toBe(0);
@@ -75,6 +85,8 @@ describe('SettingsPage', () => {
     await act(flushPromises);
 
     expect(persistence.stored).toEqual({ highestLevelReached: 0, highestLevelIn30Sec: 0 });
+    expect([runWide.gameHistory.games, runWide.gameHistory.practiceMisses.size]).toEqual([[], 0]);
+    expect([history.games, history.misses.size]).toEqual([[], 0]);
     expect(screen.getAllByText(notice)).toHaveLength(1);
   });
 

@@ -17,6 +17,7 @@ import { GameHistory } from '../src/game_history/game_history';
 import { Game } from '../src/game';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { Practice } from '../src/practice';
+import { ProgressPage } from '../src/progress_page';
 import type { RootStackParamList, RouteName } from '../src/routes';
 import { ScorePage } from '../src/score_page';
 import { lightScheme } from '../src/style/theme';
@@ -114,6 +115,7 @@ export async function renderRoute<Name extends RouteName>(
         <Stack.Screen name="/score" component={ScorePage} />
         <Stack.Screen name="/showDigits" component={Stub} />
         <Stack.Screen name="/settings" component={Stub} />
+        <Stack.Screen name="/progress" component={ProgressPage} />
       </Stack.Navigator>
     </NavigationContainer>,
     options,

@@ -6,7 +6,10 @@ import { LocalStoragePlayerProgressPersistence } from '../player_progress/persis
 import { PlayerProgress } from '../player_progress/player_progress';
 import { debugLog } from '../platform/debug_log';
 import { requestKeyValueStore } from '../platform/key_value_store';
-import { gameRecord, MemoryGameHistoryPersistence } from '../../test/memory_game_history_persistence';
+import {
+  gameRecord,
+  MemoryGameHistoryPersistence,
+} from '../../test/memory_game_history_persistence';
 import { flushPromises } from '../../test/memory_persistence';
 
 jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));

@@ -1,7 +1,14 @@
 import { AppLocalizations, lookupAppLocalizations, resolveLocale } from './app_localizations';
 import { ruleCompact } from './compact_number';
 
-type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | 'tappedDigits' | 'highestScore'>;
+type CountedKey =
+  | 'tappedDigits'
+  | 'highestScore'
+  | 'scoresSummary'
+  | 'shortDate'
+  | 'stopsSummary'
+  | 'stopBlockLabel';
+type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | CountedKey>;
 
 const plainTexts: [PlainKey, string, string][] = [
   ['thousandDigitsButton', '1000 DIGITS', '1000 DIGITS'],
@@ -29,6 +36,66 @@ const plainTexts: [PlainKey, string, string][] = [
     'rateRequest',
     'Please give us a high rating review in the store!',
     'ぜひストアで高評価をお願いします。',
+  ],
+  ['scoresOverTime', 'Scores over time', 'スコアの推移'],
+  ['eachGame', 'Each game', '各ゲーム'],
+  ['bestSoFar', 'Best so far', 'その時点の最高'],
+  ['noGamesYet', 'No games yet.', 'まだプレイしていません。'],
+  ['whereYouStop', 'Where you stop', 'つまずく場所'],
+  [
+    'whereYouStopHint',
+    'Where games without a time limit ended and where practice refused a digit, in blocks of ten decimals. Tap a block to practise from its start.',
+    '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。',
+  ],
+  ['stopGames', 'Games', 'ゲーム'],
+  ['stopPractice', 'Practice', '練習'],
+  ['noStopsYet', 'Nothing has stopped you yet.', 'まだつまずいた記録はありません。'],
+  ['mostStops', 'Most stops', 'いちばん多い'],
+];
+
+/** The progress screen's texts with numbers in them, each with its English and Japanese. */
+const progressTexts: [string, (set: AppLocalizations) => string, string, string][] = [
+  [
+    'scoresSummary of five games',
+    (set) => set.scoresSummary(142, 5, 98, 142),
+    'Best 142, last 5 games 98 to 142',
+    '最高 142 桁、直近 5 回は 98〜142 桁',
+  ],
+  [
+    'scoresSummary of games that all scored the same',
+    (set) => set.scoresSummary(30, 3, 12, 12),
+    'Best 30, last 3 games all 12',
+    '最高 30 桁、直近 3 回はすべて 12 桁',
+  ],
+  [
+    'scoresSummary of one game',
+    (set) => set.scoresSummary(40, 1, 7, 7),
+    'Best 40, last game 7',
+    '最高 40 桁、前回は 7 桁',
+  ],
+  [
+    'shortDate',
+    (set) => set.shortDate(new Date(2026, 11, 21, 23, 59).getTime()),
+    'Dec 21',
+    '12月21日',
+  ],
+  [
+    'stopsSummary',
+    (set) => set.stopsSummary(131, 140),
+    'Most stops: decimals 131–140',
+    'いちばんつまずくのは 131〜140 桁目',
+  ],
+  [
+    'stopBlockLabel with one of each',
+    (set) => set.stopBlockLabel(1, 10, 1, 1),
+    'Decimals 1–10: 1 game ended, 1 digit refused in practice. Practise from decimal 1.',
+    '1〜10 桁目:ゲーム終了 1 回、練習のミス 1 回。1 桁目から練習します。',
+  ],
+  [
+    'stopBlockLabel with several',
+    (set) => set.stopBlockLabel(131, 140, 2, 0),
+    'Decimals 131–140: 2 games ended, 0 digits refused in practice. Practise from decimal 131.',
+    '131〜140 桁目:ゲーム終了 2 回、練習のミス 0 回。131 桁目から練習します。',
   ],
 ];
 
@@ -71,18 +138,25 @@ describe('text sets', () => {
   });
 
   it('have no text the table above leaves out', () => {
-    const tested = new Set<string>([
-      'localeName',
+    const counted: CountedKey[] = [
       'tappedDigits',
       'highestScore',
-      ...plainTexts.map(([key]) => key),
-    ]);
+      'scoresSummary',
+      'shortDate',
+      'stopsSummary',
+      'stopBlockLabel',
+    ];
+    const tested = new Set<string>(['localeName', ...counted, ...plainTexts.map(([key]) => key)]);
     for (const set of [en, ja]) {
       const own = Object.keys(set).concat(
         Object.getOwnPropertyNames(Object.getPrototypeOf(set)).filter((k) => k !== 'constructor'),
       );
       expect(own.filter((key) => !tested.has(key))).toEqual([]);
     }
+  });
+
+  it.each(progressTexts)('%s', (_what, text, english, japanese) => {
+    expect([text(en), text(ja)]).toEqual([english, japanese]);
   });
 
   it.each(countedTexts)('write the count %d compactly', (count, tapEn, tapJa, bestEn, bestJa) => {

@@ -34,8 +34,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly noGamesYet = 'まだプレイしていません。';
   scoresSummary(best: number, count: number, lowest: number, highest: number): string {
     if (count === 1) return `最高 ${best} 桁、前回は ${lowest} 桁`;
-    const range = lowest === highest ? `すべて ${lowest} 桁` : `${lowest}〜${highest} 桁`;
-    return `最高 ${best} 桁、直近 ${count} 回は ${range}`;
+    const range = lowest === highest ? `すべて ${lowest} 桁` : ` ${lowest}〜${highest} 桁`;
+    return `最高 ${best} 桁、直近 ${count} 回は${range}`;
   }
   shortDate(time: number): string {
     const day = new Date(time);

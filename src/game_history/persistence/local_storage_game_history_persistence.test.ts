@@ -40,13 +40,24 @@ describe('parseGames', () => {
 describe('parsePracticeMisses', () => {
   it.each([
     ['nothing stored', null, [], false],
-    ['good counts', '{"1":2,"1000":1}', [[1, 2], [1000, 1]], false],
+    [
+      'good counts',
+      '{"1":2,"1000":1}',
+      [
+        [1, 2],
+        [1000, 1],
+      ],
+      false,
+    ],
     ['text that is not JSON', '{"1":', [], true],
     ['a list', '[1,2]', [], true],
     [
       'damaged entries among good ones',
       '{"5":3,"0":1,"1001":1,"x":1,"6":0,"7":-2,"8":"3","9":1.5,"10":4}',
-      [[5, 3], [10, 4]],
+      [
+        [5, 3],
+        [10, 4],
+      ],
       true,
     ],
   ])('%s', (_what, text, entries, logged) => {
