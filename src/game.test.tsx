@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { PiController, referenceText, type ScorePageArguments } from './common/pi_controller';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
+import { backPress, type BackPressHandler } from '../test/back_press';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
@@ -177,7 +178,7 @@ describe('game', () => {
   });
 
   test('back is refused: the stack stays, the Android back press is taken, the countdown goes on', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     const addEventListener = jest
       .spyOn(BackHandler, 'addEventListener')
       .mockImplementation((_event, handler) => {
@@ -191,7 +192,7 @@ describe('game', () => {
     expect(stack()).toEqual(['/home', '/game']);
     // The last handler added is asked first; answering true keeps the app where it is.
     expect(handlers.length).toBeGreaterThan(0);
-    expect(handlers[handlers.length - 1]()).toBe(true);
+    expect(handlers[handlers.length - 1](backPress)).toBe(true);
 
     await advance(1000);
     expect(countdown()).toHaveTextContent('00:28');
