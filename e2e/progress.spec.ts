@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, watchErrors } from './helpers';
+import { piText as referenceText } from '../src/common/pi_text';
+
+test.use({ serviceWorkers: 'block' });
+
+const decimals = referenceText.slice(2);
+/** A digit that is not the decimal at `position` (from 1). */
+const wrongAt = (position: number) => String((Number(decimals[position - 1]) + 1) % 10);
+
+async function tap(page: Page, keys: string) {
+  for (const key of keys) await page.getByTestId(`key-${key}`).click();
+}
+
+/** An untimed game with `score` right decimals, then a wrong one; back home from the score. */
+async function playUntimed(page: Page, score: number) {
+  await page.getByText('NO TIME LIMIT', { exact: true }).click();
+  await tap(page, decimals.slice(0, score) + wrongAt(score + 1));
+  await expect(page.getByTestId('score-page')).toBeVisible();
+  await page.getByTestId('score-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function openProgress(page: Page) {
+  await page.getByRole('button', { name: 'Your progress', exact: true }).click();
+  await expect(page.getByTestId('progress-page')).toBeVisible();
+}
+
+test('games and practice mistakes show as progress, and the worst block opens practice at its start', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  // Stops at decimals 13, 16 and 41.
+  for (const score of [12, 15, 40]) await playUntimed(page, score);
+
+  // Practice refuses decimal 3, then decimal 14.
+  await page.getByText('PRACTICE', { exact: true }).click();
+  await tap(page, decimals.slice(0, 2) + wrongAt(3) + decimals.slice(2, 13) + wrongAt(14));
+  await expect(page.getByTestId('digit-count')).toHaveText('13 digits.');
+  await page.getByTestId('app-bar-back').click();
+
+  await openProgress(page);
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 40, last 3 games 12 to 40');
+  await expect(page.getByTestId('chart-30-summary')).toHaveText('No games yet.');
+  await expect(
+    page.getByRole('img', { name: 'NO TIME LIMIT. Best 40, last 3 games 12 to 40' }),
+  ).toBeVisible();
+  await expect(page.getByTestId('stop-bars-summary')).toHaveText('Most stops: decimals 11–20');
+  const blocks = page.getByTestId(/^stop-block-\d+$/);
+  await expect(blocks).toHaveCount(3);
+  const marked = page.getByRole('button', { name: /Most stops\.$/ });
+  await expect(marked).toHaveAccessibleName(
+    'Decimals 11–20: 2 games ended, 1 digit refused in practice. Practise from decimal 11. Most stops.',
+  );
+
+  await marked.click();
+  await expect(page.getByTestId('practice-page')).toBeVisible();
+  await expect(page.getByTestId('pi-text')).toHaveText(referenceText.slice(0, 12));
+  await expect(page.getByTestId('digit-count')).toHaveText('10 digits.');
+  await expect(page.getByTestId('jump-field')).toHaveValue('10');
+  await tap(page, decimals[10]);
+  await expect(page.getByTestId('digit-count')).toHaveText('11 digits.');
+
+  // The history outlives the run; the reset empties it with the bests.
+  await openApp(page);
+  await openProgress(page);
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 40, last 3 games 12 to 40');
+  await page.getByTestId('app-bar-settings').click();
+  await page.getByRole('button', { name: 'Reset progress' }).click();
+  await expect(page.getByText('Player progress has been reset.', { exact: true })).toHaveCount(1);
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('No games yet.');
+  await expect(page.getByTestId('stop-bars-summary')).toHaveText('Nothing has stopped you yet.');
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('gameHistory'),
+      localStorage.getItem('practiceMisses'),
+      localStorage.getItem('highestLevelReached'),
+    ]),
+  ).toEqual(['[]', '{}', '0']);
+  expect(errors).toEqual([]);
+});
+
+test('a damaged history leaves the best scores and starts afresh', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('gameHistory', '{"not": "a list"');
+    localStorage.setItem('practiceMisses', '{"25": 2}');
+    localStorage.setItem('highestLevelReached', '120');
+  });
+  await openApp(page);
+  await openProgress(page);
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('No games yet.');
+  await expect(page.getByTestId('stop-bars-summary')).toHaveText('Most stops: decimals 21–30');
+  await page.getByTestId('app-bar-back').click();
+
+  await playUntimed(page, 3);
+  await openProgress(page);
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 120, last game 3');
+  expect(await page.evaluate(() => localStorage.getItem('highestLevelReached'))).toBe('120');
+  expect(errors).toEqual([]);
+});
