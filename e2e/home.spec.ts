@@ -4,9 +4,9 @@ import { openApp, watchErrors } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
-for (const [locale, family, gear] of [
-  ['en-US', 'Kalam', 'Settings'],
-  ['ja-JP', 'TanukiMagic', '設定'],
+for (const [locale, family, gear, progress] of [
+  ['en-US', 'Kalam', 'Settings', 'Your progress'],
+  ['ja-JP', 'TanukiMagic', '設定', 'あなたの成績'],
 ] as const) {
   test.describe(`home screen in ${locale}`, () => {
     test.use({ locale });
@@ -59,9 +59,15 @@ for (const [locale, family, gear] of [
       expect(practice.x - (digits.x + digits.width)).toBeCloseTo(5, 0);
       expect(thirty.y - (digits.y + digits.height)).toBeCloseTo(5, 0);
 
-      // Alone in its row, the gear stands in the middle of the screen.
+      // Alone in their row, the progress icon and the gear stand side by side in the
+      // middle of the screen, of one size.
       const cog = (await page.getByRole('button', { name: gear, exact: true }).boundingBox())!;
-      expect(cog.x + cog.width / 2).toBeCloseTo(200, 0);
+      const chart = (await page
+        .getByRole('button', { name: progress, exact: true })
+        .boundingBox())!;
+      expect((chart.x + cog.x + cog.width) / 2).toBeCloseTo(200, 0);
+      expect([chart.width, chart.height, chart.y]).toEqual([cog.width, cog.height, cog.y]);
+      expect(cog.x).toBeGreaterThan(chart.x + chart.width);
       expect(cog.width).toBe(56);
       expect(errors).toEqual([]);
     });
