@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import { PiController, referenceText, type ScorePageArguments } from './common/pi_controller';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
+import { backPress, type BackPressHandler } from '../test/back_press';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
@@ -162,7 +163,7 @@ describe('game', () => {
   });
 
   test('back is refused: the stack stays, the game takes the Android back press, the countdown goes on', async () => {
-    const handlers = new Set<() => boolean | null | undefined>();
+    const handlers = new Set<BackPressHandler>();
     const addEventListener = jest
       .spyOn(BackHandler, 'addEventListener')
       .mockImplementation((_event, handler) => {
@@ -181,7 +182,7 @@ describe('game', () => {
     await act(async () => navigation.goBack());
     expect(stack()).toEqual(['/home', '/game']);
     // Answering true keeps the app where it is.
-    expect(gamesOwn.map((handler) => handler())).toEqual([true]);
+    expect(gamesOwn.map((handler) => handler(backPress))).toEqual([true]);
 
     await advance(1000);
     expect(countdown()).toHaveTextContent('00:28');
