@@ -52,6 +52,8 @@ function bestRuns(games: readonly GameRecord[]): BestRun[] {
 const percent = (value: number): DimensionValue => `${value}%`;
 const lineWidth = 2;
 const pointSize = 6;
+/** Past this many games, points are drawn smaller so that they stay apart. */
+const densePoints = 100;
 
 /** One game mode's scores, a point per game and the best so far as a stepped line. */
 export const ScoreChart = memo(function ScoreChart({
@@ -91,6 +93,7 @@ export const ScoreChart = memo(function ScoreChart({
   const x = (index: number) => (games.length === 1 ? 50 : (index / (games.length - 1)) * 100);
   const y = (value: number) => (value / top) * 100;
   const runs = bestRuns(games);
+  const pointStyle = games.length > densePoints ? styles.smallPoint : styles.largePoint;
 
   return (
     <View style={styles.chart} testID={testID}>
@@ -116,6 +119,21 @@ export const ScoreChart = memo(function ScoreChart({
               <View
                 key={level}
                 style={[styles.grid, { bottom: percent(level), backgroundColor: colors.grid }]}
+              />
+            ))}
+            {/* Points first: the best line stays readable over a crowd of them. */}
+            {games.map((game, index) => (
+              <View
+                key={index}
+                style={[
+                  styles.point,
+                  pointStyle,
+                  {
+                    left: percent(x(index)),
+                    bottom: percent(y(game.score)),
+                    backgroundColor: colors.point,
+                  },
+                ]}
               />
             ))}
             {runs.map((run, index) => {
@@ -154,19 +172,6 @@ export const ScoreChart = memo(function ScoreChart({
                 </Fragment>
               );
             })}
-            {games.map((game, index) => (
-              <View
-                key={index}
-                style={[
-                  styles.point,
-                  {
-                    left: percent(x(index)),
-                    bottom: percent(y(game.score)),
-                    backgroundColor: colors.point,
-                  },
-                ]}
-              />
-            ))}
           </View>
         </View>
       </View>
@@ -213,14 +218,15 @@ const styles = StyleSheet.create({
   drawing: { position: 'absolute', top: 8, bottom: 8, left: 8, right: 8 },
   grid: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
   line: { position: 'absolute' },
-  point: {
-    position: 'absolute',
+  point: { position: 'absolute' },
+  largePoint: {
     width: pointSize,
     height: pointSize,
     borderRadius: pointSize / 2,
     marginLeft: -pointSize / 2,
     marginBottom: -pointSize / 2,
   },
+  smallPoint: { width: 4, height: 4, borderRadius: 2, marginLeft: -2, marginBottom: -2 },
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginLeft: scaleWidth },
   dateText: { fontFamily: 'Poppins', fontSize: 11 },
   legend: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleWidth, marginTop: 2 },
