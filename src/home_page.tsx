@@ -24,6 +24,7 @@ export function HomePage() {
   const texts = useAppLocalizations();
   const { gamesServicesController } = useRunWide();
   const fontFamily = useLanguageFont();
+  const labels = useAccessibilityLabels();
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
   return (
@@ -32,8 +33,18 @@ export function HomePage() {
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
         {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
-        <ProgressButton />
-        <SettingsButton />
+        <IconRouteButton
+          icon="chart-line"
+          label={labels.progress}
+          routeName="/progress"
+          testID="home-progress"
+        />
+        <IconRouteButton
+          icon="cog"
+          label={labels.settings}
+          routeName="/settings"
+          testID="home-settings"
+        />
       </View>
       <View style={styles.rowGap} />
       <View style={styles.row}>
@@ -97,30 +108,26 @@ function GamesButtons({ controller }: { controller: GamesServicesController }) {
   ));
 }
 
-function ProgressButton() {
+/** An icon of the small-button row that opens a screen without an argument. */
+function IconRouteButton({
+  icon,
+  label,
+  routeName,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  routeName: '/progress' | '/settings';
+  testID: string;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const labels = useAccessibilityLabels();
   return (
     <IconButton
-      icon="chart-line"
+      icon={icon}
       size={40}
-      accessibilityLabel={labels.progress}
-      onPress={() => navigation.push('/progress')}
-      testID="home-progress"
-    />
-  );
-}
-
-function SettingsButton() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const labels = useAccessibilityLabels();
-  return (
-    <IconButton
-      icon="cog"
-      size={40}
-      accessibilityLabel={labels.settings}
-      onPress={() => navigation.push('/settings')}
-      testID="home-settings"
+      accessibilityLabel={label}
+      onPress={() => navigation.push(routeName)}
+      testID={testID}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { HeldCalls } from './held_calls';
 import type {
   GameHistoryPersistence,
   GameRecord,
@@ -12,21 +13,19 @@ export class MemoryGameHistoryPersistence implements GameHistoryPersistence {
   writes: ['games' | 'misses', number][] = [];
   failReads = false;
   failWrites = false;
-  private held: (() => void)[] = [];
-  private holding = false;
+  private readonly calls = new HeldCalls();
 
   /** Calls made from now wait until `release()`. */
   hold(): void {
-    this.holding = true;
+    this.calls.hold();
   }
 
   release(): void {
-    this.holding = false;
-    this.held.splice(0).forEach((go) => go());
+    this.calls.release();
   }
 
   private async gate(fail: boolean): Promise<void> {
-    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+    await this.calls.pass();
     if (fail) throw new Error('disk');
   }
 

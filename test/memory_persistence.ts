@@ -1,3 +1,4 @@
+import { HeldCalls } from './held_calls';
 import type { PlayerProgressPersistence } from '../src/player_progress/persistence/player_progress_persistence';
 
 /** Best scores kept in memory; each call can be held back or made to fail. */
@@ -6,21 +7,19 @@ export class MemoryPersistence implements PlayerProgressPersistence {
   writes: [keyof MemoryPersistence['stored'], number][] = [];
   failReads = false;
   failWrites = false;
-  private held: (() => void)[] = [];
-  private holding = false;
+  private readonly calls = new HeldCalls();
 
   /** Calls made from now wait until `release()`. */
   hold(): void {
-    this.holding = true;
+    this.calls.hold();
   }
 
   release(): void {
-    this.holding = false;
-    this.held.splice(0).forEach((go) => go());
+    this.calls.release();
   }
 
-  private async gate(): Promise<void> {
-    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+  private gate(): Promise<void> {
+    return this.calls.pass();
   }
 
   private async read(key: keyof MemoryPersistence['stored']): Promise<number> {
