@@ -14,7 +14,7 @@ export class HeldCalls {
   }
 
   /** Waits while held. */
-  async pass(): Promise<void> {
+  protected async pass(): Promise<void> {
     if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
   }
 }

@@ -6,26 +6,16 @@ import type {
 } from '../src/game_history/persistence/game_history_persistence';
 
 /** A history kept in memory; reads and writes can be held back or made to fail. */
-export class MemoryGameHistoryPersistence implements GameHistoryPersistence {
+export class MemoryGameHistoryPersistence extends HeldCalls implements GameHistoryPersistence {
   games: readonly GameRecord[] = [];
   misses: PracticeMisses = new Map();
   /** Every write, in order, as `['games', n]` or `['misses', n]` with the entries written. */
   writes: ['games' | 'misses', number][] = [];
   failReads = false;
   failWrites = false;
-  private readonly calls = new HeldCalls();
-
-  /** Calls made from now wait until `release()`. */
-  hold(): void {
-    this.calls.hold();
-  }
-
-  release(): void {
-    this.calls.release();
-  }
 
   private async gate(fail: boolean): Promise<void> {
-    await this.calls.pass();
+    await this.pass();
     if (fail) throw new Error('disk');
   }
 

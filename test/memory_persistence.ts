@@ -2,34 +2,20 @@ import { HeldCalls } from './held_calls';
 import type { PlayerProgressPersistence } from '../src/player_progress/persistence/player_progress_persistence';
 
 /** Best scores kept in memory; each call can be held back or made to fail. */
-export class MemoryPersistence implements PlayerProgressPersistence {
+export class MemoryPersistence extends HeldCalls implements PlayerProgressPersistence {
   stored = { highestLevelReached: 0, highestLevelIn30Sec: 0 };
   writes: [keyof MemoryPersistence['stored'], number][] = [];
   failReads = false;
   failWrites = false;
-  private readonly calls = new HeldCalls();
-
-  /** Calls made from now wait until `release()`. */
-  hold(): void {
-    this.calls.hold();
-  }
-
-  release(): void {
-    this.calls.release();
-  }
-
-  private gate(): Promise<void> {
-    return this.calls.pass();
-  }
 
   private async read(key: keyof MemoryPersistence['stored']): Promise<number> {
-    await this.gate();
+    await this.pass();
     if (this.failReads) throw new Error('disk');
     return this.stored[key];
   }
 
   private async write(key: keyof MemoryPersistence['stored'], value: number): Promise<void> {
-    await this.gate();
+    await this.pass();
     if (this.failWrites) throw new Error('disk full');
     this.stored[key] = value;
     this.writes.push([key, value]);
