@@ -17,7 +17,7 @@ import {
   javaScriptSize,
   snapshotOfHead,
 } from './lib/build.mjs';
-import { coldStart, heapOverGames, perKey } from './lib/measures.mjs';
+import { coldStart, heapOverGames, perKey, progressOpen } from './lib/measures.mjs';
 import { printReport, verdicts } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 
@@ -43,7 +43,7 @@ const snapshot = path.join(work, 'head');
 const source = process.env.BENCH_SOURCE ?? 'tree';
 const appRoot = source === 'head' ? snapshot : repo;
 const mapsDist = path.join(work, 'dist-maps');
-const only = new Set((process.env.BENCH_ONLY ?? 'size,cold,keys,heap').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'size,cold,keys,heap,progress').split(','));
 
 function readPiText() {
   const source = fs.readFileSync(path.join(repo, 'src', 'common', 'pi_text.ts'), 'utf8');
@@ -124,6 +124,11 @@ async function main() {
           piText,
           intervalMs: settings.tapIntervalMs,
         }),
+      );
+    }
+    if (only.has('progress')) {
+      await step('progress', results, () =>
+        progressOpen({ browser, url, runs: settings.coldStartRuns }),
       );
     }
     if (only.has('heap')) {

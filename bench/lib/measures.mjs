@@ -220,3 +220,60 @@ export async function heapOverGames({ browser, url, games }) {
     await context.close();
   }
 }
+
+/** The fullest history the app keeps: 1000 games of both modes and every position refused. */
+function fullHistory() {
+  const games = [];
+  const best = { 0: 0, 30: 0 };
+  for (let i = 0; i < 1000; i += 1) {
+    const timeLimit = i % 2 === 0 ? 0 : 30;
+    // A rising, scattered score, the same every run.
+    const score = Math.min(999, Math.floor(i / 2 + ((i * 7919) % 200)));
+    best[timeLimit] = Math.max(best[timeLimit], score);
+    games.push({
+      timeLimit,
+      score,
+      best: best[timeLimit],
+      isOverPiLength: false,
+      endedAt: Date.UTC(2026, 0, 1) + i * 3_600_000,
+    });
+  }
+  const misses = {};
+  for (let position = 1; position <= 1000; position += 1) misses[position] = 1 + (position % 7);
+  return { gameHistory: JSON.stringify(games), practiceMisses: JSON.stringify(misses) };
+}
+
+/**
+ * Taps on the home screen's progress icon over the fullest history, until the frame
+ * after the screen has drawn its last part; back home between runs.
+ */
+export async function progressOpen({ browser, url, runs }) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  await context.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, fullHistory());
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await waitForHome(page);
+    const samples = [];
+    // The first opening loads the history from the store; it is counted apart.
+    for (let i = 0; i <= runs; i += 1) {
+      const ms = await page.evaluate(async () => {
+        const started = performance.now();
+        document.querySelector('[data-testid="home-progress"]').click();
+        const drawn = () => document.querySelector('[data-testid="stop-block-991"]');
+        while (!drawn()) await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - started;
+      });
+      samples.push(ms);
+      await page.getByTestId('app-bar-back').last().click();
+      await waitForHome(page);
+      await page.getByTestId('progress-page').waitFor({ state: 'detached' });
+    }
+    return { first: samples[0], samples: samples.slice(1) };
+  } finally {
+    await context.close();
+  }
+}

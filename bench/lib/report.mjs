@@ -76,6 +76,17 @@ export function verdicts(results) {
     ' KB',
   );
 
+  const progress = Array.isArray(results.progress?.samples) ? results.progress : null;
+  const progressP50 = progress ? summarize(progress.samples).p50 : NaN;
+  add(
+    'progress',
+    'progress screen over 1000 games, tap to drawn, p50',
+    progress ? ms(progressP50) : null,
+    '500',
+    progressP50 < 500,
+    ' ms',
+  );
+
   const heap = results.heap?.last ? results.heap : null;
   const growth = heap ? heap.last.usedSize - heap.first.usedSize : NaN;
   add(
@@ -196,6 +207,14 @@ export function printReport(results, checks) {
     if (others.length) partRows.push([`${others.length} others`, kb(rest.raw), kb(rest.gzip)]);
     console.log('\n' + table(partRows));
     console.log('(each part gzipped on its own, so the parts do not add up to the total)');
+  }
+
+  if (Array.isArray(results.progress?.samples)) {
+    const { first, samples } = results.progress;
+    const rows = [['progress screen opening', 'ms']];
+    rows.push(['first, with the history read from the store', ms(first)]);
+    samples.forEach((sample, i) => rows.push([`${i + 2}`, ms(sample)]));
+    console.log('\nProgress screen over 1000 games and 1000 refused positions\n' + table(rows));
   }
 
   if (results.heap?.last) {
