@@ -31,7 +31,7 @@ import { getTrackingStatus } from './platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
 import { Practice } from './practice';
-import type { RootStackParamList } from './routes';
+import { linking, type RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
 import { columnWidth } from './style/screen_size';
@@ -91,6 +91,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
               <View style={[styles.column, { width: columnWidth(windowWidth) }]}>
                 <NavigationContainer
                   theme={navigationTheme(theme)}
+                  linking={linking}
                   documentTitle={{ formatter: () => 'Quillora' }}
                 >
                   <Stack.Navigator initialRouteName="/home">

@@ -14,6 +14,7 @@ import {
 import { useLanguageFont } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
+import { decorativeIcon } from './icon';
 import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RootStackParamList } from '../routes';
 
@@ -147,7 +148,7 @@ export function GameCenterButtonWidget({
   };
   return (
     <IconButton
-      icon={icon}
+      icon={decorativeIcon(icon)}
       size={40}
       accessibilityLabel={spoken[label] ?? label}
       onPress={() => openGamesView(gamesServicesController, label)}
