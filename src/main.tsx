@@ -31,7 +31,7 @@ import { getTrackingStatus } from './platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
 import { Practice } from './practice';
-import { linking, type RootStackParamList } from './routes';
+import { linking, startHistoryAtHome, type RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
 import { columnWidth } from './style/screen_size';
@@ -154,6 +154,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
 
 /** Entry point: start-up runs once, then the frame is shown. */
 export function main(): void {
+  startHistoryAtHome();
   const started = startUp();
   function Root() {
     const [props, setProps] = useState<MyAppProps | null>(null);

@@ -70,3 +70,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return getPathFromState(bare, options);
   },
 };
+
+/**
+ * An address typed in, or opened from a link, shows its screen above the home screen;
+ * the browser's history gets the home entry below it too, so that its back button
+ * leads home as the app's does. A reload finds its entries already there.
+ */
+export function startHistoryAtHome(): void {
+  if (!linking.enabled || typeof window === 'undefined' || window.history.state != null) return;
+  const { pathname, search, hash } = window.location;
+  const state = linking.getStateFromPath?.(pathname + search, linking.config);
+  if (state == null || state.routes.length < 2) return;
+  window.history.replaceState(null, '', '/');
+  window.history.pushState(null, '', pathname + search + hash);
+}
