@@ -14,9 +14,9 @@ import {
 import { useLanguageFont } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
-import { decorativeIcon } from './icon';
 import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RootStackParamList } from '../routes';
+import { decorativeIcon } from './icon';
 
 type IntegerRoute = '/game' | '/practice' | '/showDigits';
 
