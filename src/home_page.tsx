@@ -12,6 +12,7 @@ import {
   TransitionButtonWidget,
 } from './components/button';
 import type { GamesServicesController } from './games_services/games_services';
+import { decorativeIcon } from './components/icon';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
@@ -28,19 +29,19 @@ export function HomePage() {
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
   return (
-    <View style={styles.column} testID="home-page">
+    <View style={styles.column} role="main" testID="home-page">
       <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
         {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
         <IconRouteButton
-          icon="chart-line"
+          icon={progressIcon}
           label={labels.progress}
           routeName="/progress"
           testID="home-progress"
         />
         <IconRouteButton
-          icon="cog"
+          icon={settingsIcon}
           label={labels.settings}
           routeName="/settings"
           testID="home-settings"
@@ -93,6 +94,8 @@ export function HomePage() {
 const leaderboardIcon: IconButtonProps['icon'] = (props) => (
   <MaterialIcons name="leaderboard" size={props.size} color={props.color} />
 );
+const settingsIcon = decorativeIcon('cog');
+const progressIcon = decorativeIcon('chart-line');
 
 /** Achievements and the two rankings, unseen until the player is signed in. */
 function GamesButtons({ controller }: { controller: GamesServicesController }) {
@@ -115,7 +118,7 @@ function IconRouteButton({
   routeName,
   testID,
 }: {
-  icon: string;
+  icon: IconButtonProps['icon'];
   label: string;
   routeName: '/progress' | '/settings';
   testID: string;

@@ -32,7 +32,7 @@ import { LocalStoragePlayerProgressPersistence } from './player_progress/persist
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
 import { Practice } from './practice';
 import { ProgressPage } from './progress_page';
-import type { RootStackParamList } from './routes';
+import { linking, startHistoryAtHome, type RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
 import { columnWidth } from './style/screen_size';
@@ -92,6 +92,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
               <View style={[styles.column, { width: columnWidth(windowWidth) }]}>
                 <NavigationContainer
                   theme={navigationTheme(theme)}
+                  linking={linking}
                   documentTitle={{ formatter: () => 'Quillora' }}
                 >
                   <Stack.Navigator initialRouteName="/home">
@@ -161,6 +162,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
 
 /** Entry point: start-up runs once, then the frame is shown. */
 export function main(): void {
+  startHistoryAtHome();
   const started = startUp();
   function Root() {
     const [props, setProps] = useState<MyAppProps | null>(null);

@@ -58,6 +58,7 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
         style={[styles.body, { paddingBottom: insets.bottom }]}
         onStartShouldSetResponder={() => true}
         onResponderRelease={Keyboard.dismiss}
+        role="main"
         testID="practice-page"
       >
         <HardwareKeys isGame={false} />

@@ -45,6 +45,7 @@ export function ProgressPage() {
   return (
     <ScrollView
       contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+      role="main"
       testID="progress-page"
     >
       <Text role="heading" style={heading}>
