@@ -106,7 +106,7 @@ export const ScoreChart = memo(function ScoreChart({
         accessibilityLabel={`${title}. ${summary}`}
         testID={`${testID}-figure`}
       >
-        <View style={styles.scale} importantForAccessibility="no-hide-descendants">
+        <View style={styles.scale} aria-hidden importantForAccessibility="no-hide-descendants">
           {[top, top / 2, 0].map((value) => (
             <Text key={value} style={[styles.scaleText, textColor]}>
               {value}
@@ -175,13 +175,13 @@ export const ScoreChart = memo(function ScoreChart({
           </View>
         </View>
       </View>
-      <View style={styles.dates} importantForAccessibility="no-hide-descendants">
+      <View style={styles.dates} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={[styles.dateText, textColor]}>{texts.shortDate(games[0].endedAt)}</Text>
         <Text style={[styles.dateText, textColor]}>
           {texts.shortDate(games[games.length - 1].endedAt)}
         </Text>
       </View>
-      <View style={styles.legend} importantForAccessibility="no-hide-descendants">
+      <View style={styles.legend} aria-hidden importantForAccessibility="no-hide-descendants">
         {/* Each key on a patch of the plot's colour, where the marks are drawn. */}
         <View style={[styles.legendKey, { backgroundColor: colors.plot }]}>
           <View style={[styles.legendPoint, { backgroundColor: colors.point }]} />

@@ -34,7 +34,7 @@ export const StopBars = memo(function StopBars({
       </Text>
       {blocks.length === 0 ? null : (
         <>
-          <View style={styles.legend} importantForAccessibility="no-hide-descendants">
+          <View style={styles.legend} aria-hidden importantForAccessibility="no-hide-descendants">
             <View style={[styles.legendBox, { backgroundColor: colors.games }]} />
             <Text style={[styles.legendText, textColor, { fontFamily }]}>{texts.stopGames}</Text>
             <View
@@ -45,55 +45,64 @@ export const StopBars = memo(function StopBars({
           {blocks.map((block) => {
             const isMost = block === most;
             return (
-              <Pressable
+              <View
                 key={block.first}
-                onPress={() => onPick(block)}
-                role="button"
-                accessibilityLabel={
-                  texts.stopBlockLabel(block.first, block.last, block.games, block.practice) +
-                  (isMost ? ` ${texts.mostStops}.` : '')
-                }
-                style={({ pressed }) => [
-                  styles.row,
-                  isMost && { borderColor: colors.most },
-                  pressed && { backgroundColor: colors.grid },
-                ]}
-                testID={`stop-block-${block.first}`}
+                style={[styles.row, isMost && { borderColor: colors.most }]}
+                testID={`stop-row-${block.first}`}
               >
                 <View style={styles.line}>
-                  <Text style={[styles.range, textColor]}>{`${block.first}–${block.last}`}</Text>
-                  <View style={styles.track}>
-                    <View
-                      style={[
-                        styles.bar,
-                        {
-                          width: percent((block.games / longest) * 100),
-                          backgroundColor: colors.games,
-                        },
-                      ]}
-                    />
-                    <View
-                      style={[
-                        styles.bar,
-                        {
-                          width: percent((block.practice / longest) * 100),
-                          backgroundColor: colors.practice,
-                        },
-                      ]}
-                    />
-                  </View>
-                  <Text style={[styles.count, textColor]}>{stopsIn(block)}</Text>
+                  {/* The button shows no text but its range, which begins its name. The
+                      count and the mark stand beside it, and its name says them too. */}
+                  <Pressable
+                    onPress={() => onPick(block)}
+                    role="button"
+                    accessibilityLabel={
+                      texts.stopBlockLabel(block.first, block.last, block.games, block.practice) +
+                      (isMost ? ` ${texts.mostStops}.` : '')
+                    }
+                    style={({ pressed }) => [
+                      styles.block,
+                      pressed && { backgroundColor: colors.grid },
+                    ]}
+                    testID={`stop-block-${block.first}`}
+                  >
+                    <Text style={[styles.range, textColor]}>{`${block.first}–${block.last}`}</Text>
+                    <View style={styles.track}>
+                      <View
+                        style={[
+                          styles.bar,
+                          {
+                            width: percent((block.games / longest) * 100),
+                            backgroundColor: colors.games,
+                          },
+                        ]}
+                      />
+                      <View
+                        style={[
+                          styles.bar,
+                          {
+                            width: percent((block.practice / longest) * 100),
+                            backgroundColor: colors.practice,
+                          },
+                        ]}
+                      />
+                    </View>
+                  </Pressable>
+                  <Text style={[styles.count, textColor]} aria-hidden>
+                    {stopsIn(block)}
+                  </Text>
                 </View>
                 {/* Under the bar, so that every bar is drawn to the same scale. */}
                 {isMost ? (
                   <Text
                     style={[styles.mark, { color: colors.most, fontFamily }]}
+                    aria-hidden
                     testID="stop-block-most"
                   >
                     {texts.mostStops}
                   </Text>
                 ) : null}
-              </Pressable>
+              </View>
             );
           })}
         </>
@@ -111,14 +120,13 @@ const styles = StyleSheet.create({
   legendGap: { marginLeft: 14 },
   legendText: { fontSize: 13 },
   row: {
-    justifyContent: 'center',
-    minHeight: 40,
     paddingHorizontal: 4,
     borderWidth: 2,
     borderColor: 'transparent',
     borderRadius: 6,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
+  block: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 4 },
   range: { fontFamily: 'Poppins', fontSize: 13, width: rangeWidth },
   track: { flex: 1, flexDirection: 'row', height: 16 },
   bar: { height: 16 },
