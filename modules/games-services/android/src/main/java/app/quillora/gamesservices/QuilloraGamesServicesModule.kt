@@ -1,6 +1,7 @@
 package app.quillora.gamesservices
 
 import android.app.Activity
+import android.content.pm.PackageManager
 import com.google.android.gms.games.PlayGames
 import com.google.android.gms.games.PlayGamesSdk
 import com.google.android.gms.tasks.Task
@@ -90,10 +91,14 @@ class QuilloraGamesServicesModule : Module() {
     if (sdkInitialized) return
     val context = appContext.reactContext?.applicationContext ?: return
     try {
+      // With an app id that is not a real one (the placeholder of a build made before the Play
+      // Console issued it) the SDK may fail on its own threads, out of reach of any catch.
+      val appInfo = context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
+      val appId = appInfo.metaData?.getString(APP_ID_META_DATA)?.trim()
+      if (appId.isNullOrEmpty() || !appId.all { it.isDigit() }) return
       PlayGamesSdk.initialize(context)
       sdkInitialized = true
     } catch (error: Exception) {
-      // A missing or malformed app id; the calls then fail one by one.
       sdkInitialized = false
     }
   }
@@ -102,7 +107,7 @@ class QuilloraGamesServicesModule : Module() {
   private fun withActivity(promise: Promise, block: (Activity) -> Unit) {
     initializeSdk()
     if (!sdkInitialized) {
-      promise.reject(GamesServiceException("Play Games could not be initialised"))
+      promise.reject(GamesServiceException("Play Games is not set up: no valid $APP_ID_META_DATA"))
       return
     }
     val activity = appContext.currentActivity
@@ -138,5 +143,6 @@ class QuilloraGamesServicesModule : Module() {
 
   companion object {
     private const val SHOW_REQUEST_CODE = 9004
+    private const val APP_ID_META_DATA = "com.google.android.gms.games.APP_ID"
   }
 }
