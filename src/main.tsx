@@ -26,7 +26,7 @@ import { debugLog } from './platform/debug_log';
 import { usePreferredLocales } from './platform/locale';
 import { lockPortrait } from './platform/orientation';
 import { requestKeyValueStore } from './platform/key_value_store';
-import { showSystemBars } from './platform/system_bars';
+import { SchemeSystemBars, showSystemBars } from './platform/system_bars';
 import { getTrackingStatus } from './platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
@@ -153,6 +153,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
               </View>
             </View>
             <DialogHost host={runWide.dialogHost} />
+            <SchemeSystemBars />
           </PaperProvider>
         </AppLocalizationsContext.Provider>
       </RunWideProvider>
