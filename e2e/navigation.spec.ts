@@ -87,6 +87,7 @@ test.describe('an address typed or reloaded', () => {
     ['/practice', 'practice-page', '/practice'],
     ['/showDigits', 'digits-page', '/showDigits'],
     ['/settings', 'settings-page', '/settings'],
+    ['/progress', 'progress-page', '/progress'],
     // A game and its score exist only as the home screen starts them.
     ['/game', 'home-page', '/'],
     ['/game?argument=30', 'home-page', '/'],
