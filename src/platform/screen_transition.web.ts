@@ -1,7 +1,5 @@
 import type { StackNavigation } from './screen_transition';
 
-export type { StackNavigation } from './screen_transition';
-
 /** The stack shows a pushed page at once, without an animation to wait for. */
 export function whenPushEnds(_navigation: StackNavigation, onEnd: () => void): () => void {
   onEnd();
