@@ -151,7 +151,6 @@ export const NumberButton = memo(function NumberButton({
       <Surface elevation={1} style={styles.button} testID={`${keyTestID}-face`}>
         <Pressable
           style={({ pressed }) => [styles.content, pressed && pressedLayer]}
-          {...pressInAtOnce}
           onPressIn={onPressIn}
           onPressOut={dropPointerFocus}
           onPress={onPress}
@@ -173,10 +172,6 @@ export const NumberButton = memo(function NumberButton({
     </View>
   );
 });
-
-// The web's Pressable tells of a press 50 ms after it began unless told otherwise (a prop
-// the phones' types lack; there it comes at once): the arrival gate must see the beginning.
-const pressInAtOnce: object = { delayPressIn: 0 };
 
 /** One row of the keypad: its cells share the width equally. */
 export function KeyRow({ children }: { children: ReactNode }) {

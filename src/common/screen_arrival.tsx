@@ -45,8 +45,9 @@ export const ScreenArrivedProvider = ScreenArrivedContext.Provider;
 
 /**
  * For a key: a press that began before its screen arrived does nothing, even when it
- * ends after. `takesPress` answers for the press that is ending; a press seen only at
- * its end (a click made by assistive software) counts.
+ * ends after (the web tells of a press up to 50 ms after it began, well inside a double
+ * tap). `takesPress` answers for the press that is ending; a press seen only at its end
+ * (a click made by assistive software) counts.
  */
 export function usePressGate() {
   const arrived = useContext(ScreenArrivedContext);
