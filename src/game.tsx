@@ -77,7 +77,11 @@ export function Game({ route }: ScreenProps<'/game'>) {
   return (
     <PiControllerProvider value={controller}>
       <ScreenArrivedProvider value={arrived}>
-        <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="game-page">
+        <View
+          style={[styles.body, { paddingBottom: insets.bottom }]}
+          role="main"
+          testID="game-page"
+        >
           <HardwareKeys isGame timeLimit={timeLimit} />
           <ViewingPi />
           {digitRows}

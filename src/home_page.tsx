@@ -12,6 +12,7 @@ import {
   TransitionButtonWidget,
 } from './components/button';
 import type { GamesServicesController } from './games_services/games_services';
+import { decorativeIcon } from './components/icon';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
@@ -27,7 +28,7 @@ export function HomePage() {
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
   return (
-    <View style={styles.column} testID="home-page">
+    <View style={styles.column} role="main" testID="home-page">
       <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
@@ -81,6 +82,7 @@ export function HomePage() {
 const leaderboardIcon: IconButtonProps['icon'] = (props) => (
   <MaterialIcons name="leaderboard" size={props.size} color={props.color} />
 );
+const settingsIcon = decorativeIcon('cog');
 
 /** Achievements and the two rankings, unseen until the player is signed in. */
 function GamesButtons({ controller }: { controller: GamesServicesController }) {
@@ -101,7 +103,7 @@ function SettingsButton() {
   const labels = useAccessibilityLabels();
   return (
     <IconButton
-      icon="cog"
+      icon={settingsIcon}
       size={40}
       accessibilityLabel={labels.settings}
       onPress={() => navigation.push('/settings')}
