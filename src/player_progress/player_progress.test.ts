@@ -145,7 +145,7 @@ describe('other copies of the app on the same store', () => {
     expect(persistence.stored.highestLevelIn30Sec).toBe(after);
     expect(persistence.writes).toEqual([]);
     expect(notified).toHaveBeenCalledTimes(1);
-    // After a reset there, the next game here counts from 0.
+    // A later game here counts from the best taken in.
     progress.setLevelIn30Sec(2);
     await flushPromises();
     expect(progress.highestLevelIn30Sec).toBe(Math.max(after, 2));
