@@ -1,5 +1,8 @@
 import { HeldCalls } from './held_calls';
-import type { PlayerProgressPersistence } from '../src/player_progress/persistence/player_progress_persistence';
+import type {
+  BestName,
+  PlayerProgressPersistence,
+} from '../src/player_progress/persistence/player_progress_persistence';
 
 /** Best scores kept in memory; each call can be held back or made to fail. */
 export class MemoryPersistence extends HeldCalls implements PlayerProgressPersistence {
@@ -7,6 +10,7 @@ export class MemoryPersistence extends HeldCalls implements PlayerProgressPersis
   writes: [keyof MemoryPersistence['stored'], number][] = [];
   failReads = false;
   failWrites = false;
+  private otherCopyListeners = new Set<(best: BestName) => void>();
 
   private async read(key: keyof MemoryPersistence['stored']): Promise<number> {
     await this.pass();
@@ -19,6 +23,17 @@ export class MemoryPersistence extends HeldCalls implements PlayerProgressPersis
     if (this.failWrites) throw new Error('disk full');
     this.stored[key] = value;
     this.writes.push([key, value]);
+  }
+
+  watchOtherCopies(onChange: (best: BestName) => void): () => void {
+    this.otherCopyListeners.add(onChange);
+    return () => this.otherCopyListeners.delete(onChange);
+  }
+
+  /** Another copy of the app stores a best, and the platform tells of it. */
+  changeElsewhere(best: BestName, value: number): void {
+    this.stored[best] = value;
+    this.otherCopyListeners.forEach((listener) => listener(best));
   }
 
   getHighestLevelReached = () => this.read('highestLevelReached');
