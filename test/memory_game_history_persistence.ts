@@ -40,6 +40,19 @@ export class MemoryGameHistoryPersistence extends HeldCalls implements GameHisto
     this.misses = misses;
     this.writes.push(['misses', misses.size]);
   };
+
+  private otherCopyListeners = new Set<(part: 'games' | 'misses') => void>();
+
+  watchOtherCopies(onChange: (part: 'games' | 'misses') => void): () => void {
+    this.otherCopyListeners.add(onChange);
+    return () => this.otherCopyListeners.delete(onChange);
+  }
+
+  /** Another copy of the app stores its games, and the platform tells of it. */
+  gamesChangedElsewhere(games: readonly GameRecord[]): void {
+    this.games = games;
+    this.otherCopyListeners.forEach((listener) => listener('games'));
+  }
 }
 
 /** A game record with what a test does not care about filled in. */

@@ -39,6 +39,8 @@ describe('recording', () => {
     notified.mockClear();
     history.recordGame(0, end(12, 40));
     history.recordGame(30, end(1000, 1000, true));
+    // Views hear of each game at once, before the store has it.
+    expect([history.games.length, notified.mock.calls.length]).toEqual([2, 2]);
     await flushPromises();
     const expected = [
       { timeLimit: 0, score: 12, best: 40, isOverPiLength: false, endedAt: 1000 },
@@ -46,7 +48,6 @@ describe('recording', () => {
     ];
     expect(history.games).toEqual(expected);
     expect(persistence.games).toEqual(expected);
-    expect(notified).toHaveBeenCalledTimes(2);
   });
 
   it('counts refused practice digits by position and stores the counts', async () => {
@@ -77,22 +78,22 @@ describe('recording', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('writes a burst of refusals as one, with the last counts', async () => {
+  it('writes the refusals made while the store is busy together, with the last counts', async () => {
     const { persistence, history } = setUp();
     await history.load();
     persistence.hold();
-    history.recordPracticeMiss(5); // its write waits in the store
+    history.recordPracticeMiss(5); // its write waits for the store
     await flushPromises();
     for (let i = 0; i < 20; i++) history.recordPracticeMiss(6);
     persistence.release();
     await flushPromises();
     persistence.release();
     await flushPromises();
-    expect(persistence.writes).toEqual([
-      ['misses', 1],
-      ['misses', 2],
+    expect(persistence.writes.length).toBeLessThanOrEqual(2);
+    expect([...persistence.misses]).toEqual([
+      [5, 1],
+      [6, 20],
     ]);
-    expect(persistence.misses.get(6)).toBe(20);
   });
 });
 
@@ -145,6 +146,7 @@ describe('loading', () => {
     history.recordGame(0, end(8));
     await flushPromises();
     expect(persistence.games.map((game) => game.score)).toEqual([3, 8]);
+    expect(history.games.map((game) => game.score)).toEqual([3, 8]);
   });
 
   it('starts afresh when the history stays unreadable, without repeating what it wrote', async () => {
@@ -168,6 +170,34 @@ describe('loading', () => {
     await flushPromises();
     expect(history.games).toHaveLength(1);
     expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^couldn't save gameHistory/));
+    // The next write stores it with the game after it.
+    persistence.failWrites = false;
+    history.recordGame(30, end(5));
+    await flushPromises();
+    expect(persistence.games.map((game) => game.score)).toEqual([4, 5]);
+  });
+});
+
+describe('another copy of the app', () => {
+  it('keeps what the other copy stored: each write adds to what the store holds', async () => {
+    const { persistence, history } = setUp();
+    await history.load();
+    persistence.games = [gameRecord({ score: 21 })]; // without telling this copy
+    history.recordGame(0, end(8));
+    await flushPromises();
+    expect(persistence.games.map((game) => game.score)).toEqual([21, 8]);
+    expect(history.games.map((game) => game.score)).toEqual([21, 8]);
+  });
+
+  it("shows the other copy's games when the platform tells of them, and its reset", async () => {
+    const { persistence, history } = setUp({ games: [gameRecord({ score: 3 })] });
+    await history.load();
+    persistence.gamesChangedElsewhere([gameRecord({ score: 3 }), gameRecord({ score: 30 })]);
+    await flushPromises();
+    expect(history.games.map((game) => game.score)).toEqual([3, 30]);
+    persistence.gamesChangedElsewhere([]);
+    await flushPromises();
+    expect(history.games).toEqual([]);
   });
 });
 

@@ -11,74 +11,71 @@ import { debugLog } from '../platform/debug_log';
 /** The most games kept: the oldest go first. */
 export const maxGames = 1000;
 
+/** A change of this copy of the app, applied to whatever the store holds when it is written. */
+type Change<T> = (value: T) => T;
+
 /**
- * One stored part of the history. Store calls run one after another and a write
- * stores what the model holds when it runs, so writes asked for in a burst come out
- * as one. Until a read has succeeded, what the model holds is merged into what the
- * store holds rather than written over it.
+ * One stored part of the history. The store is shared with any other copy of the app, so
+ * every write first reads it and applies this copy's changes to what it holds: nothing
+ * another copy stored is written over. Store calls run one after another, and changes
+ * made while one is on its way are written together by the next.
  */
 class StoredPart<T> {
   private queue: Promise<unknown> = Promise.resolve();
-  private resets = 0;
-  /** Whether the store's history is already part of `value`, or a read is on its way. */
-  private state: 'unread' | 'reading' | 'merged' = 'unread';
-  private saveWaiting = false;
+  /** Changes of this copy that the store does not hold yet, oldest first. */
+  private pending: Change<T>[] = [];
+  private writeQueued = false;
 
   constructor(
     private readonly name: string,
+    /** What the store held when last read, with the pending changes applied. */
     public value: T,
     private readonly empty: T,
     private readonly read: () => Promise<T>,
     private readonly write: (value: T) => Promise<void>,
-    private readonly merge: (stored: T, local: T) => T,
     private readonly notify: () => void,
   ) {}
 
+  /** Reads the store, at the start and whenever another copy has changed it. */
   load(): Promise<void> {
-    const resetsBefore = this.resets;
-    this.state = 'reading';
-    return this.enqueue(async () => {
+    return this.enqueue(async () => this.take(await this.read()), 'load');
+  }
+
+  update(change: Change<T>): void {
+    this.pending.push(change);
+    this.value = change(this.value);
+    this.notify();
+    if (this.writeQueued) return;
+    this.writeQueued = true;
+    void this.enqueue(async () => {
+      this.writeQueued = false;
       let stored: T;
       try {
         stored = await this.read();
       } catch (error) {
-        if (this.state === 'reading') this.state = 'unread';
+        // What cannot be read is lost already; this copy's changes are not.
+        debugLog(`couldn't load ${this.name}, starting afresh: ${String(error)}`);
+        stored = this.empty;
+      }
+      const changes = this.pending.splice(0);
+      const next = changes.reduce((value, apply) => apply(value), stored);
+      try {
+        await this.write(next);
+      } catch (error) {
+        this.pending.unshift(...changes); // the next write tries them again
         throw error;
       }
-      if (this.resets !== resetsBefore) return; // a reset made meanwhile wins
-      this.state = 'merged';
-      this.value = this.merge(stored, this.value);
-      this.notify();
-    }, 'load');
-  }
-
-  update(change: (value: T) => T): void {
-    this.value = change(this.value);
-    this.notify();
-    // After a failed read, try once more before writing: a passing error must not
-    // make one new entry replace the whole stored history.
-    if (this.state === 'unread') void this.load();
-    this.save();
+      this.take(next);
+    }, 'save');
   }
 
   reset(): void {
-    this.resets++;
-    // What the store held is not wanted any more, readable or not.
-    this.state = 'merged';
-    this.value = this.empty;
-    this.notify();
-    this.save();
+    this.update(() => this.empty);
   }
 
-  private save(): void {
-    if (this.saveWaiting) return;
-    this.saveWaiting = true;
-    void this.enqueue(async () => {
-      this.saveWaiting = false;
-      await this.write(this.value);
-      // The store now holds what the model holds: an unreadable history starts afresh.
-      this.state = 'merged';
-    }, 'save');
+  private take(stored: T): void {
+    this.value = this.pending.reduce((value, apply) => apply(value), stored);
+    this.notify();
   }
 
   private enqueue(job: () => Promise<void>, what: string): Promise<void> {
@@ -91,12 +88,6 @@ class StoredPart<T> {
 }
 
 const noMisses: PracticeMisses = new Map();
-
-function addMisses(stored: PracticeMisses, local: PracticeMisses): PracticeMisses {
-  const sum = new Map(stored);
-  for (const [position, count] of local) sum.set(position, (sum.get(position) ?? 0) + count);
-  return sum;
-}
 
 const lastGames = (games: readonly GameRecord[]) => games.slice(-maxGames);
 
@@ -120,7 +111,6 @@ export class GameHistory extends Observable {
       [],
       () => persistence.getGames(),
       (games) => persistence.saveGames(games),
-      (stored, local) => lastGames([...stored, ...local]),
       notify,
     );
     this.misses = new StoredPart(
@@ -129,8 +119,11 @@ export class GameHistory extends Observable {
       noMisses,
       () => persistence.getPracticeMisses(),
       (misses) => persistence.savePracticeMisses(misses),
-      addMisses,
       notify,
+    );
+    // The model lives for the run, and so does this.
+    persistence.watchOtherCopies?.((part) =>
+      (part === 'games' ? this.gameList : this.misses).load(),
     );
   }
 
@@ -144,7 +137,7 @@ export class GameHistory extends Observable {
     return this.misses.value;
   }
 
-  /** Reads the stored history and merges in what was recorded before it arrived. */
+  /** Reads the stored history; what was recorded before it arrived comes after it. */
   load(): Promise<void> {
     return Promise.all([this.gameList.load(), this.misses.load()]).then(() => undefined);
   }

@@ -26,4 +26,9 @@ export interface GameHistoryPersistence {
   saveGames(games: readonly GameRecord[]): Promise<void>;
   getPracticeMisses(): Promise<PracticeMisses>;
   savePracticeMisses(misses: PracticeMisses): Promise<void>;
+  /**
+   * Tells of each part that another copy of the app has changed in the store, where the
+   * platform says so; returns the means to stop.
+   */
+  watchOtherCopies?(onChange: (part: 'games' | 'misses') => void): () => void;
 }

@@ -6,6 +6,7 @@ import type {
 import { lastDecimal } from '../../common/pi_text';
 import { debugLog } from '../../platform/debug_log';
 import type { KeyValueStore } from '../../platform/key_value_store';
+import { listenToStoreChanges } from '../../platform/store_changes';
 
 // Keys of their own: the best scores' keys are never read or written here.
 export const gameHistoryKey = 'gameHistory';
@@ -108,5 +109,13 @@ export class LocalStorageGameHistoryPersistence implements GameHistoryPersistenc
   async savePracticeMisses(misses: PracticeMisses): Promise<void> {
     const table = Object.fromEntries([...misses].map(([position, count]) => [position, count]));
     await (await this.pendingStore).setItem(practiceMissesKey, JSON.stringify(table));
+  }
+
+  watchOtherCopies(onChange: (part: 'games' | 'misses') => void): () => void {
+    return listenToStoreChanges((key) => {
+      // A cleared store (no key) has changed both.
+      if (key === gameHistoryKey || key == null) onChange('games');
+      if (key === practiceMissesKey || key == null) onChange('misses');
+    });
   }
 }
