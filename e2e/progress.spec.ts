@@ -104,3 +104,25 @@ test('a damaged history leaves the best scores and starts afresh', async ({ page
   expect(await page.evaluate(() => localStorage.getItem('highestLevelReached'))).toBe('120');
   expect(errors).toEqual([]);
 });
+
+test("two windows of the app keep each other's games", async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  const errors = [watchErrors(first), watchErrors(second)];
+  await openApp(first);
+  await openApp(second);
+  await openProgress(second);
+
+  await playUntimed(first, 5);
+  await expect(second.getByTestId('chart-0-summary')).toHaveText('Best 5, last game 5');
+  await second.getByTestId('app-bar-back').click();
+  await playUntimed(second, 7);
+
+  await openProgress(first);
+  await expect(first.getByTestId('chart-0-summary')).toHaveText('Best 7, last 2 games 5 to 7');
+  expect(
+    JSON.parse((await first.evaluate(() => localStorage.getItem('gameHistory')))!).map(
+      (game: { score: number }) => game.score,
+    ),
+  ).toEqual([5, 7]);
+  expect(errors).toEqual([]);
+});
