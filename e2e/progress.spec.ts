@@ -124,5 +124,5 @@ test("two windows of the app keep each other's games", async ({ context }) => {
       (game: { score: number }) => game.score,
     ),
   ).toEqual([5, 7]);
-  expect(errors).toEqual([]);
+  expect(errors).toEqual([[], []]);
 });
