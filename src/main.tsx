@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useMemo, useState, useEffect } from 'react';
+import { useMemo, useState, useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './common/font';
 import { RunWide, RunWideProvider } from './common/run_wide';
 import { appBarHeader } from './components/app_bar';
+import { AppIcon } from './components/app_icon';
 import { DialogHost } from './components/dialog_host';
 import { DigitsPage } from './digits_page';
 import { Game } from './game';
@@ -23,6 +24,7 @@ import {
   resolveLocale,
 } from './l10n/app_localizations';
 import { debugLog } from './platform/debug_log';
+import { setDocumentLanguage } from './platform/document_language';
 import { usePreferredLocales } from './platform/locale';
 import { lockPortrait } from './platform/orientation';
 import { requestKeyValueStore } from './platform/key_value_store';
@@ -69,6 +71,13 @@ export async function startUp(): Promise<MyAppProps> {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Every icon Paper draws by name comes from the app's own paths, not from an icon font.
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
+  icon: ({ name, size, color, testID }) => (
+    <AppIcon name={name} size={size} color={color} testID={testID} />
+  ),
+};
+
 /** The application frame: run-wide objects, schemes, languages and the route table. */
 export function MyApp({ playerProgressPersistence, gamesServicesController }: MyAppProps) {
   const [runWide] = useState(() => new RunWide(playerProgressPersistence, gamesServicesController));
@@ -76,8 +85,9 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
   const theme = useAnimatedTheme(dark ? darkScheme : lightScheme);
   const localeName = resolveLocale(usePreferredLocales());
   const localizations = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(localeName);
   const windowWidth = useWindowDimensions().width;
+  useEffect(() => setDocumentLanguage(localeName), [localeName]);
 
   // Text drawn before its family arrives would jump when it does.
   if (!fontsReady) return null;
@@ -86,7 +96,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
     <SafeAreaProvider>
       <RunWideProvider value={runWide}>
         <AppLocalizationsContext.Provider value={localizations}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
               <View style={[styles.column, { width: columnWidth(windowWidth) }]}>
                 <NavigationContainer

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { fontFace } from './common/font';
 import type { PiController } from './common/pi_controller';
 import { usePiController } from './common/pi_scope';
 
@@ -279,9 +280,9 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', margin: 3, overflow: 'hidden' },
   fill: { flex: 1 },
   text: {
-    fontFamily: 'Poppins',
+    ...fontFace('Poppins', '600'),
     fontSize: 40,
-    fontWeight: '600',
+
     fontVariant: ['tabular-nums'],
     textAlign: 'left',
   },
