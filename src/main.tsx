@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useMemo, useState, useEffect, type ComponentProps } from 'react';
+import { useMemo, useState, useEffect } from 'react';
 import { StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './common/font';
 import { RunWide, RunWideProvider } from './common/run_wide';
 import { appBarHeader } from './components/app_bar';
-import { AppIcon } from './components/app_icon';
 import { DialogHost } from './components/dialog_host';
+import { paperSettings } from './components/paper_settings';
 import { DigitsPage } from './digits_page';
 import { Game } from './game';
 import {
@@ -70,13 +70,6 @@ export async function startUp(): Promise<MyAppProps> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Every icon Paper draws by name comes from the app's own paths, not from an icon font.
-const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = {
-  icon: ({ name, size, color, testID }) => (
-    <AppIcon name={name} size={size} color={color} testID={testID} />
-  ),
-};
 
 /** The application frame: run-wide objects, schemes, languages and the route table. */
 export function MyApp({ playerProgressPersistence, gamesServicesController }: MyAppProps) {

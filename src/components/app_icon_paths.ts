@@ -24,7 +24,9 @@ export interface AppIconProps {
   testID?: string;
 }
 
-/** The path of `name`, or none for a name the app has no icon for. */
+/** The path of `name`, or none (and a warning) for a name the app has no icon for. */
 export function iconPath(name: string): string | undefined {
-  return Object.hasOwn(iconPaths, name) ? iconPaths[name as IconName] : undefined;
+  if (Object.hasOwn(iconPaths, name)) return iconPaths[name as IconName];
+  console.warn(`No icon named "${name}" in app_icon_paths`);
+  return undefined;
 }
