@@ -3,6 +3,7 @@
 // digits in a Poppins cut to them (an image may load no font of the page); for the
 // phones emblem.webp at 3x. Run: node scripts/make_icon.mjs (CHROMIUM_PATH to pick a browser).
 import { createRequire } from 'node:module';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
