@@ -73,3 +73,12 @@ test('in English the Japanese face is never fetched, and the page says it is Eng
   expect(fonts.filter((file) => /Yusei/i.test(file))).toEqual([]);
   expect(fonts.every((file) => file.endsWith('.woff2'))).toBe(true);
 });
+
+test('with font files that never arrive, the home screen still comes up', async ({ page }) => {
+  // Held unanswered for the whole test, as on a network that has stalled.
+  await page.route('**/*.woff2', () => new Promise(() => {}));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'PRACTICE', exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+});

@@ -100,9 +100,16 @@ export function webFaces(localeName: 'en' | 'ja'): WebFace[] {
 
 const added = new Map<string, FontFace>();
 
-/** Adds the faces of a language to the document and loads them; settles when all have. */
+// On a network that never answers, the app comes up in the fallback font after this.
+const webFontPatienceMs = 12_000;
+
+/**
+ * Adds the faces of a language to the document and loads them; settles when all have, or
+ * when patience runs out.
+ */
 function loadWebFaces(localeName: 'en' | 'ja'): Promise<unknown> {
-  return Promise.allSettled(
+  const patience = new Promise((resolve) => setTimeout(resolve, webFontPatienceMs));
+  const loads = Promise.allSettled(
     webFaces(localeName).map(({ family, file, descriptors }) => {
       const key = JSON.stringify([family, file, descriptors]);
       let face = added.get(key);
@@ -114,6 +121,7 @@ function loadWebFaces(localeName: 'en' | 'ja'): Promise<unknown> {
       return face.load();
     }),
   );
+  return Promise.race([loads, patience]);
 }
 
 /**
