@@ -133,29 +133,29 @@ function writeApp(dir, files) {
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
 }
 
-// The floor of a tap on our stack: a display and ten bare Pressables of the same
-// react-native-web, one state update per tap, nothing else.
+// The floor of a tap on our stack: a text and ten bare Pressables of the same
+// react-native-web, one state update per tap, no press feedback, nothing else.
 const pressableApp = {
   ...emptyApp,
   'package.json': emptyApp['package.json'].replace('quillora-empty-app', 'quillora-pressable-app'),
   'index.js': `import { useState } from 'react';
 import { registerRootComponent } from 'expo';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 function App() {
   const [text, setText] = useState('3.');
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.display} testID="pi-display">
+      <View style={styles.display} testID="pi-display">
         <Text style={styles.digits}>{text}</Text>
-      </ScrollView>
+      </View>
       <View style={styles.keys}>
         {[...'1234567890'].map((digit) => (
           <Pressable
             key={digit}
             testID={'key-' + digit}
             onPress={() => setText((shown) => shown + digit)}
-            style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+            style={styles.key}
           >
             <Text style={styles.digits}>{digit}</Text>
           </Pressable>
@@ -167,11 +167,10 @@ function App() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  display: { flex: 1, margin: 3 },
+  display: { flex: 1, margin: 3, overflow: 'hidden' },
   digits: { fontSize: 40, fontWeight: '600' },
   keys: { flexDirection: 'row', flexWrap: 'wrap' },
   key: { width: '33.3%', height: 73, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
 });
 
 registerRootComponent(App);
