@@ -65,8 +65,9 @@ export function DigitsPage() {
   const theme = useTheme();
   const style = [styles.sheet, { color: theme.colors.onSurface }];
   return (
-    <View style={styles.body} testID="digits-page">
-      <ScrollView contentContainerStyle={styles.centre}>
+    <View style={styles.body} role="main" testID="digits-page">
+      {/* Reachable by Tab, so the arrow and page keys scroll it. */}
+      <ScrollView contentContainerStyle={styles.centre} focusable testID="digit-sheet-scroll">
         {Platform.OS === 'ios' ? (
           // A selectable Text on iOS can only copy all of itself; a read-only text view
           // gives the usual handles for any part.

@@ -73,7 +73,7 @@ export function Game({ route }: ScreenProps<'/game'>) {
   const { digitRows, zero } = gameKeypad(timeLimit);
   return (
     <PiControllerProvider value={controller}>
-      <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="game-page">
+      <View style={[styles.body, { paddingBottom: insets.bottom }]} role="main" testID="game-page">
         <HardwareKeys isGame timeLimit={timeLimit} />
         <ViewingPi />
         {digitRows}

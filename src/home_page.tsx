@@ -10,6 +10,7 @@ import {
   HideUntilReady,
   TransitionButtonWidget,
 } from './components/button';
+import { decorativeIcon } from './components/icon';
 import type { GamesServicesController } from './games_services/games_services';
 import { emblem } from './home_emblem';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
@@ -25,7 +26,7 @@ export function HomePage() {
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
   return (
-    <View style={styles.column} testID="home-page">
+    <View style={styles.column} role="main" testID="home-page">
       <Text style={[styles.title, titleFace]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
@@ -76,6 +77,8 @@ export function HomePage() {
   );
 }
 
+const settingsIcon = decorativeIcon('cog');
+
 /** Achievements and the two rankings, unseen until the player is signed in. */
 function GamesButtons({ controller }: { controller: GamesServicesController }) {
   const buttons: [string, IconButtonProps['icon']][] = [
@@ -95,7 +98,7 @@ function SettingsButton() {
   const labels = useAccessibilityLabels();
   return (
     <IconButton
-      icon="cog"
+      icon={settingsIcon}
       size={40}
       accessibilityLabel={labels.settings}
       onPress={() => navigation.push('/settings')}

@@ -28,12 +28,12 @@ import { setDocumentLanguage } from './platform/document_language';
 import { usePreferredLocales } from './platform/locale';
 import { lockPortrait } from './platform/orientation';
 import { requestKeyValueStore } from './platform/key_value_store';
-import { showSystemBars } from './platform/system_bars';
+import { SchemeSystemBars, showSystemBars } from './platform/system_bars';
 import { getTrackingStatus } from './platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
 import { Practice } from './practice';
-import type { RootStackParamList } from './routes';
+import { linking, startHistoryAtHome, type RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
 import { columnWidth } from './style/screen_size';
@@ -94,6 +94,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
               <View style={[styles.column, { width: columnWidth(windowWidth) }]}>
                 <NavigationContainer
                   theme={navigationTheme(theme)}
+                  linking={linking}
                   documentTitle={{ formatter: () => 'Quillora' }}
                 >
                   <Stack.Navigator initialRouteName="/home">
@@ -147,6 +148,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
               </View>
             </View>
             <DialogHost host={runWide.dialogHost} />
+            <SchemeSystemBars />
           </PaperProvider>
         </AppLocalizationsContext.Provider>
       </RunWideProvider>
@@ -156,6 +158,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
 
 /** Entry point: start-up runs once, then the frame is shown. */
 export function main(): void {
+  startHistoryAtHome();
   const started = startUp();
   function Root() {
     const [props, setProps] = useState<MyAppProps | null>(null);

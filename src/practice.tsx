@@ -44,6 +44,7 @@ export function Practice() {
         style={[styles.body, { paddingBottom: insets.bottom }]}
         onStartShouldSetResponder={() => true}
         onResponderRelease={Keyboard.dismiss}
+        role="main"
         testID="practice-page"
       >
         <HardwareKeys isGame={false} />

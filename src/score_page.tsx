@@ -54,7 +54,11 @@ export function ScorePage({ route }: ScreenProps<'/score'>) {
   const color = useTheme().colors.onSurface;
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.body, { paddingBottom: 5 + insets.bottom }]} testID="score-page">
+    <View
+      style={[styles.body, { paddingBottom: 5 + insets.bottom }]}
+      role="main"
+      testID="score-page"
+    >
       <View style={styles.half}>
         <View style={styles.headingCell}>
           <Text style={[styles.heading, { fontFamily, color }]} testID="score-heading">
