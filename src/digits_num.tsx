@@ -19,7 +19,6 @@ const styles = StyleSheet.create({
   text: {
     ...fontFace('Poppins', '600'),
     fontSize: 40,
-
     textAlign: 'left',
     margin: 3,
     alignSelf: 'stretch',

@@ -96,7 +96,6 @@ const styles = StyleSheet.create({
   sheet: {
     ...fontFace('Poppins', '600'),
     fontSize: 20,
-
     fontVariant: ['tabular-nums'],
     textAlign: 'left',
   },

@@ -188,7 +188,6 @@ const styles = StyleSheet.create({
   pressedDark: { backgroundColor: 'rgba(75, 214, 250, 0.12)' },
   label: {
     ...fontFace('Poppins', '600'),
-
     marginHorizontal: 4,
     textAlign: 'center',
   },

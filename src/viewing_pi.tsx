@@ -82,8 +82,8 @@ const Figure = memo(function Figure({ figure, style }: { figure: string; style: 
 });
 
 /**
- * A run of figures, each in a box as wide as the widest: Poppins has no tabular
- * figures of its own, and the boxes line the columns up all the same.
+ * A run of figures, each in a box as wide as the widest. The shipped Poppins already
+ * gives its figures one width; the boxes keep the columns lined up in a fallback face too.
  */
 function Figures({ text, figureStyle }: { text: string; figureStyle: TextStyle }) {
   return (
@@ -282,7 +282,6 @@ const styles = StyleSheet.create({
   text: {
     ...fontFace('Poppins', '600'),
     fontSize: 40,
-
     fontVariant: ['tabular-nums'],
     textAlign: 'left',
   },
