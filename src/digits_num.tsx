@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { fontFace } from './common/font';
 import { useWatchPiController } from './common/pi_scope';
 
 /** How many decimals have been typed or revealed; the same words in both languages. */
@@ -16,9 +17,8 @@ export function DigitsNum() {
 
 const styles = StyleSheet.create({
   text: {
-    fontFamily: 'Poppins',
+    ...fontFace('Poppins', '600'),
     fontSize: 40,
-    fontWeight: '600',
     textAlign: 'left',
     margin: 3,
     alignSelf: 'stretch',

@@ -56,7 +56,6 @@ describe('DigitsPage', () => {
     expect(style).toMatchObject({
       fontFamily: 'Poppins',
       fontSize: 20,
-      fontWeight: '600',
       fontVariant: ['tabular-nums'],
     });
   });

@@ -17,7 +17,7 @@ import {
 import { FakeGamesService, settle } from '../test/fake_games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { Providers } from '../test/render';
-import { Font } from './common/font';
+import { Font, fontFace } from './common/font';
 import { RunWide } from './common/run_wide';
 import { GamesServicesController } from './games_services/games_services';
 import { HomePage } from './home_page';
@@ -72,6 +72,18 @@ async function renderHome(
   return { stack };
 }
 
+interface Drawn {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: readonly (Drawn | string)[];
+}
+
+/** The elements of host type `kind` inside `node` (react-native-svg's RNSVGPath, ...). */
+function drawnIn(node: Drawn, kind: string): Drawn[] {
+  const inner = node.children.filter((child): child is Drawn => typeof child !== 'string');
+  return [...(node.type === kind ? [node] : []), ...inner.flatMap((child) => drawnIn(child, kind))];
+}
+
 const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>);
 
 describe('HomePage', () => {
@@ -119,14 +131,13 @@ describe('HomePage', () => {
       'Settings',
     ]);
     // The same icon size and colour as the gear beside it.
-    const [progressIcon, gearIcon] = buttons.map((button) =>
-      flat(within(button).getByText(/./, { includeHiddenElements: true }).props.style),
-    );
-    expect([progressIcon.fontSize, progressIcon.color]).toEqual([
-      gearIcon.fontSize,
-      gearIcon.color,
-    ]);
-    expect(gearIcon.fontSize).toBe(40);
+    const [progressIcon, gearIcon] = buttons.map((button) => {
+      const [svg] = drawnIn(button, 'RNSVGSvgView');
+      const [path] = drawnIn(button, 'RNSVGPath');
+      return { width: flat(svg.props.style).width, fill: path.props.fill };
+    });
+    expect(progressIcon).toEqual(gearIcon);
+    expect(gearIcon).toMatchObject({ width: 40, fill: expect.anything() });
   });
 
   it.each([
@@ -167,12 +178,12 @@ describe('HomePage', () => {
     ['ja', 'TanukiMagic', '設定', 'あなたの成績'],
   ] as const)('in %s sets the title and labels in %s', async (locale, family, gear, progress) => {
     await renderHome(locale);
-    for (const text of ['Quillora', '1000 DIGITS', 'PRACTICE', '30 SEC', 'NO TIME LIMIT']) {
-      expect(flat(screen.getByText(text).props.style).fontFamily).toBe(family);
+    for (const text of ['1000 DIGITS', 'PRACTICE', '30 SEC', 'NO TIME LIMIT']) {
+      expect(flat(screen.getByText(text).props.style)).toMatchObject(fontFace(family, '600'));
     }
     expect(flat(screen.getByText('Quillora').props.style)).toMatchObject({
       fontSize: 30,
-      fontWeight: '700',
+      ...fontFace(family, '700'),
     });
     expect(screen.getByLabelText(gear)).toBeTruthy();
     expect(screen.getByLabelText(progress)).toBeTruthy();
@@ -195,11 +206,11 @@ describe('the device language', () => {
     ['ja-US', 'TanukiMagic', '設定'],
     ['en-GB', 'Kalam', 'Settings'],
     ['fr-FR', 'Kalam', 'Settings'],
-  ])('%s opens the home screen in %s', async (tag, family, gear) => {
+  ] as const)('%s opens the home screen in %s', async (tag, family, gear) => {
     jest.mocked(usePreferredLocales).mockReturnValue([tag]);
     await render(<MyApp playerProgressPersistence={new MemoryPersistence()} />);
     expect(await screen.findByTestId('home-page')).toBeTruthy();
-    expect(flat(screen.getByText('Quillora').props.style).fontFamily).toBe(family);
+    expect(flat(screen.getByText('Quillora').props.style)).toMatchObject(fontFace(family, '700'));
     expect(screen.getByLabelText(gear)).toBeTruthy();
     expect(screen.getByText('NO TIME LIMIT')).toBeTruthy();
   });

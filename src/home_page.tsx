@@ -1,36 +1,34 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { IconButton, Text, type IconButtonProps } from 'react-native-paper';
 
-import { useLanguageFont } from './common/font';
+import { useLanguageFontFace } from './common/font';
 import { useRunWide } from './common/run_wide';
 import {
   GameCenterButtonWidget,
   HideUntilReady,
   TransitionButtonWidget,
 } from './components/button';
-import type { GamesServicesController } from './games_services/games_services';
 import { decorativeIcon } from './components/icon';
+import type { GamesServicesController } from './games_services/games_services';
+import { emblem } from './home_emblem';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
 import { useScreenSize } from './style/screen_size';
 
-const emblem = require('../assets/images/icon-nobackground.png');
-
 /** The first screen: the name, the emblem, the icon row and the four ways to play or read. */
 export function HomePage() {
   const texts = useAppLocalizations();
   const { gamesServicesController } = useRunWide();
-  const fontFamily = useLanguageFont();
+  const titleFace = useLanguageFontFace('700');
   const labels = useAccessibilityLabels();
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
   return (
     <View style={styles.column} role="main" testID="home-page">
-      <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
+      <Text style={[styles.title, titleFace]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
         {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
@@ -91,16 +89,13 @@ export function HomePage() {
   );
 }
 
-const leaderboardIcon: IconButtonProps['icon'] = (props) => (
-  <MaterialIcons name="leaderboard" size={props.size} color={props.color} />
-);
 const settingsIcon = decorativeIcon('cog');
 const progressIcon = decorativeIcon('chart-line');
 
 /** Achievements and the two rankings, unseen until the player is signed in. */
 function GamesButtons({ controller }: { controller: GamesServicesController }) {
   const buttons: [string, IconButtonProps['icon']][] = [
-    ['ACHIEVEMENTS', leaderboardIcon],
+    ['ACHIEVEMENTS', 'leaderboard'],
     ['30 SEC RANKING', 'timer-outline'],
     ['NO TIME RANKING', 'timer'],
   ];
@@ -137,7 +132,7 @@ function IconRouteButton({
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  title: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: 30, textAlign: 'center' },
   // The emblem is square, so its height follows the 200 of its width. Said outright:
   // on the web an image without a height takes that of its file.
   emblem: { width: 200, height: 200 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageFont } from './common/font';
+import { fontFace, useLanguageFont } from './common/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import type { ScreenProps } from './routes';
 
@@ -27,7 +27,7 @@ function BackButton() {
         textColor="#FFFFFF"
         style={styles.back}
         contentStyle={styles.backContent}
-        labelStyle={[styles.backLabel, { fontFamily }]}
+        labelStyle={[styles.backLabel, fontFace(fontFamily, '600')]}
         onPress={() => navigation.goBack()}
         testID="score-back"
       >
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   backBox: { width: 140, height: 70, marginTop: 70 },
   back: { flex: 1, borderRadius: 10 },
   backContent: { height: 70 },
-  backLabel: { fontSize: 30, lineHeight: 40, fontWeight: '600', textAlign: 'center' },
+  backLabel: { fontSize: 30, lineHeight: 40, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MemoryGameHistoryPersistence } from './memory_game_history_persistence';
 import { MemoryPersistence } from './memory_persistence';
 import { RunWide, RunWideProvider } from '../src/common/run_wide';
+import { paperSettings } from '../src/components/paper_settings';
 import { GameHistory } from '../src/game_history/game_history';
 import { Game } from '../src/game';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../src/l10n/app_localizations';
@@ -63,7 +64,9 @@ export function Providers({
     <SafeAreaProvider initialMetrics={metrics}>
       <RunWideProvider value={runWide}>
         <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
-          <PaperProvider theme={lightScheme}>{children}</PaperProvider>
+          <PaperProvider theme={lightScheme} settings={paperSettings}>
+            {children}
+          </PaperProvider>
         </AppLocalizationsContext.Provider>
       </RunWideProvider>
     </SafeAreaProvider>
