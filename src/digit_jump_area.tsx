@@ -1,6 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { usePiController } from './common/pi_scope';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
@@ -28,6 +34,7 @@ export function DigitJumpArea() {
   const jumpedDigits = useRef(0);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const hint = useHintWidth();
 
   // Checked only here, never while typing; the message stays until the next press.
   const jump = () => {
@@ -42,7 +49,10 @@ export function DigitJumpArea() {
   return (
     // Taps inside the form are its own: the practice body must not take them as a tap
     // beside the controls and close the field's keyboard.
-    <View style={styles.form} onStartShouldSetResponder={() => true}>
+    <View
+      style={[styles.form, { minWidth: hint.formWidth }]}
+      onStartShouldSetResponder={() => true}
+    >
       <TextInput
         ref={fieldFocus}
         dense
@@ -62,13 +72,43 @@ export function DigitJumpArea() {
       <Button mode="elevated" onPress={jump} testID="jump-button" labelStyle={styles.button}>
         {texts.jumpButton}
       </Button>
+      <View style={styles.measureClip} pointerEvents="none" aria-hidden>
+        <View style={styles.measureRoom}>
+          <Text style={hint.style} onLayout={hint.onLayout}>
+            {texts.jumpHint}
+          </Text>
+        </View>
+      </View>
     </View>
   );
 }
 
+const formPadding = 3;
+// The field's own padding either side of its text, as the toolkit draws it.
+const fieldPadding = 16;
+const fieldFontSize = 14;
+
+/**
+ * The width the form needs for its hint to show whole: the share of the row it is given
+ * is too narrow for "Enter the digits" on many phones.
+ */
+function useHintWidth() {
+  const { fonts } = useTheme();
+  const [textWidth, setTextWidth] = useState(0);
+  return {
+    style: { ...fonts.bodyLarge, fontSize: fieldFontSize, lineHeight: undefined },
+    onLayout: (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width),
+    // A pixel to spare against rounding.
+    formWidth: Math.ceil(textWidth) + 1 + 2 * (fieldPadding + formPadding),
+  };
+}
+
 const styles = StyleSheet.create({
-  form: { flex: 1, justifyContent: 'center', paddingHorizontal: 3 },
-  field: { backgroundColor: 'transparent', fontSize: 14 },
+  form: { flex: 1, justifyContent: 'center', paddingHorizontal: formPadding },
+  field: { backgroundColor: 'transparent', fontSize: fieldFontSize },
   error: { paddingHorizontal: 0 },
   button: { marginHorizontal: 8 },
+  // The hint laid out on one line, however narrow the form, and never seen.
+  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  measureRoom: { width: 10000, alignItems: 'flex-start' },
 });

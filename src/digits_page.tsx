@@ -1,5 +1,6 @@
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /**
  * The first 1000 decimals of π, twenty to a line in two blocks of ten, after "3.".
@@ -62,8 +63,15 @@ export const digitSheet =
 export function DigitsPage() {
   const theme = useTheme();
   const style = [styles.sheet, { color: theme.colors.onSurface }];
+  const insets = useSafeAreaInsets();
+  // The app bar takes the top inset; the last line clears the navigation bar.
+  const padding = {
+    paddingBottom: inset + insets.bottom,
+    paddingLeft: inset + insets.left,
+    paddingRight: inset + insets.right,
+  };
   return (
-    <View style={styles.body} testID="digits-page">
+    <View style={[styles.body, padding]} testID="digits-page">
       <ScrollView contentContainerStyle={styles.centre}>
         {Platform.OS === 'ios' ? (
           // A selectable Text on iOS can only copy all of itself; a read-only text view
@@ -87,8 +95,10 @@ export function DigitsPage() {
   );
 }
 
+const inset = 10;
+
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 10 },
+  body: { flex: 1, padding: inset },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   sheet: {
     fontFamily: 'Poppins',

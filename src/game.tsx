@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeLimit } from './common/pi_controller';
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
@@ -9,7 +8,8 @@ import { HardwareKeys } from './hardware_keys';
 import { KeyRow, NumberButton } from './number_button';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
-import { ViewingPi } from './viewing_pi';
+import { PlayLayout } from './style/fit_height';
+import { ViewingPi, displayMinHeight } from './viewing_pi';
 
 function gameDigit(digit: string, timeLimit: TimeLimit) {
   return (
@@ -68,29 +68,36 @@ function useRefuseBack() {
 export function Game({ route }: ScreenProps<'/game'>) {
   const timeLimit = route.params.argument;
   const controller = useOwnPiController();
-  const insets = useSafeAreaInsets();
   useRefuseBack();
   const { digitRows, zero } = gameKeypad(timeLimit);
   return (
     <PiControllerProvider value={controller}>
-      <View style={[styles.body, { paddingBottom: insets.bottom }]} testID="game-page">
+      <View style={styles.body} testID="game-page">
         <HardwareKeys isGame timeLimit={timeLimit} />
-        <ViewingPi />
-        {digitRows}
-        <KeyRow>
-          <NumberButton
-            width={100}
-            fontSize={18}
-            label=""
-            value=""
-            isDigitKey={false}
-            isGame
-            timeLimit={timeLimit}
-            testID="key-blank"
-          />
-          {zero}
-          <TimerButton width={100} fontSize={25} timeLimit={timeLimit} />
-        </KeyRow>
+        <PlayLayout
+          display={<ViewingPi />}
+          displayMinHeight={displayMinHeight}
+          keypad={
+            <>
+              {digitRows}
+              <KeyRow>
+                <NumberButton
+                  width={100}
+                  fontSize={18}
+                  label=""
+                  value=""
+                  isDigitKey={false}
+                  isGame
+                  timeLimit={timeLimit}
+                  testID="key-blank"
+                />
+                {zero}
+                <TimerButton width={100} fontSize={25} timeLimit={timeLimit} />
+              </KeyRow>
+            </>
+          }
+          testID="game-layout"
+        />
       </View>
     </PiControllerProvider>
   );

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { IconButton, Text, type IconButtonProps } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguageFont } from './common/font';
 import { useRunWide } from './common/run_wide';
@@ -15,6 +16,7 @@ import type { GamesServicesController } from './games_services/games_services';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
+import { ScrollWhenShort } from './style/fit_height';
 import { useScreenSize } from './style/screen_size';
 
 const emblem = require('../assets/images/icon-nobackground.png');
@@ -26,8 +28,15 @@ export function HomePage() {
   const fontFamily = useLanguageFont();
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
+  const insets = useSafeAreaInsets();
+  const padding = {
+    paddingTop: inset + insets.top,
+    paddingBottom: inset + insets.bottom,
+    paddingLeft: inset + insets.left,
+    paddingRight: inset + insets.right,
+  };
   return (
-    <View style={styles.column} testID="home-page">
+    <ScrollWhenShort contentStyle={[styles.column, padding]} testID="home-page">
       <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
@@ -74,7 +83,7 @@ export function HomePage() {
           />
         </View>
       </View>
-    </View>
+    </ScrollWhenShort>
   );
 }
 
@@ -110,8 +119,11 @@ function SettingsButton() {
   );
 }
 
+// Clear of the system's bars and the notch as well.
+const inset = 16;
+
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  column: { justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
   // The emblem is square, so its height follows the 200 of its width. Said outright:
   // on the web an image without a height takes that of its file.
