@@ -90,7 +90,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
         <AppLocalizationsContext.Provider value={localizations}>
           <PaperProvider theme={theme}>
             <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-              <View style={[styles.column, { width: appWidth }]}>
+              <View style={[styles.column, { width: appWidth }]} testID="app-column">
                 {/* Dialogs open inside the column, not across a wide window. */}
                 <Portal.Host>
                   <NavigationContainer
