@@ -87,8 +87,11 @@ async function expectPlayScreen(page: Page, keys: string[]) {
   expect(display.y + display.height).toBeLessThanOrEqual(page.viewportSize()!.height);
 }
 
-/** After typing, the newest figure of the display lies inside it once the scroll ends. */
-async function expectNewestDigitInView(page: Page, digits: string) {
+/**
+ * After typing, the newest figure lies inside the display and the window once the scroll
+ * ends, and the keypad has not moved: the display scrolls, not the screen.
+ */
+async function expectNewestDigitInView(page: Page, digits: string, keys: string[]) {
   for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
   await expect
     .poll(() =>
@@ -98,14 +101,19 @@ async function expectNewestDigitInView(page: Page, digits: string) {
         const figure = line.lastElementChild ?? line;
         const outer = display.getBoundingClientRect();
         const box = figure.getBoundingClientRect();
-        const inside = box.height > 0 && box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
+        const inside =
+          box.height > 0 &&
+          box.top >= Math.max(outer.top, 0) - 1 &&
+          box.bottom <= Math.min(outer.bottom, innerHeight) + 1;
         return inside ? figure.textContent?.slice(-1) : 'out of view';
       }),
     )
     .toBe(digits.slice(-1));
+  for (const key of keys) await expectShown(page.getByTestId(key), key, { scroll: false });
 }
 
 const first40 = computePi(40).slice(2);
+const thousandth = computePi(1000).slice(-1);
 const digitKeys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'].map((d) => `key-${d}`);
 
 for (const [width, height] of sizes) {
@@ -163,7 +171,8 @@ for (const [width, height] of sizes) {
         // Practice: the keypad whole, the display two lines, the jump hint unclipped.
         await page.getByTestId('home-button-practice').click();
         await expect(page.getByTestId('practice-page')).toBeVisible();
-        await expectPlayScreen(page, [...digitKeys, 'key-show-next', 'key-show-digits']);
+        const practiceKeys = [...digitKeys, 'key-show-next', 'key-show-digits'];
+        await expectPlayScreen(page, practiceKeys);
         for (const id of ['digit-count', 'jump-field', 'jump-button']) {
           await expectShown(page.getByTestId(id), id);
         }
@@ -184,7 +193,13 @@ for (const [width, height] of sizes) {
           return { text: input.placeholder, fits: needs <= room + 0.5 };
         });
         expect(hint).toEqual({ text: ja ? '桁数の入力' : 'Enter the digits', fits: true });
-        await expectNewestDigitInView(page, first40);
+        await expectNewestDigitInView(page, first40, practiceKeys);
+        // At its longest the count line still takes one line and leaves the keypad whole.
+        await page.getByTestId('jump-field').fill('999');
+        await page.getByTestId('jump-button').click();
+        await expectNewestDigitInView(page, thousandth, practiceKeys);
+        await expect(page.getByTestId('digit-count')).toHaveText('1000 digits.');
+        expect(await linesOf(page.getByTestId('digit-count'))).toEqual(['1000 digits.']);
 
         // Settings: no row wraps that fits; the notice stays off BACK and in the column.
         await page.getByTestId('app-bar-settings').click();
@@ -215,7 +230,8 @@ for (const [width, height] of sizes) {
         // The 30-second game, ended at once by a wrong digit: the rating dialog follows.
         await page.getByTestId('home-button-30sec').click();
         await expect(page.getByTestId('game-page')).toBeVisible();
-        await expectPlayScreen(page, [...digitKeys, 'key-blank', 'countdown']);
+        const gameKeys = [...digitKeys, 'key-blank', 'countdown'];
+        await expectPlayScreen(page, gameKeys);
         await page.getByTestId('key-2').click();
         await expect(page.getByTestId('score-page')).toBeVisible();
         const dialog = page.getByTestId('review-dialog');
@@ -244,8 +260,8 @@ for (const [width, height] of sizes) {
         // The game without a time limit: the newest of 40 digits stays in view.
         await page.getByTestId('home-button-no-time').click();
         await expect(page.getByTestId('game-page')).toBeVisible();
-        await expectPlayScreen(page, [...digitKeys, 'key-blank', 'countdown']);
-        await expectNewestDigitInView(page, first40);
+        await expectPlayScreen(page, gameKeys);
+        await expectNewestDigitInView(page, first40, gameKeys);
 
         expect(errors).toEqual([]);
         await context.close();

@@ -84,8 +84,9 @@ export function DigitJumpArea() {
 }
 
 const formPadding = 3;
-// The field's own padding either side of its text, as the toolkit draws it.
-const fieldPadding = 16;
+// Less than the toolkit's 16 either side of the text, so that the hint fits on more phones
+// without taking the count line's room; it lines up with the error under it.
+const fieldPadding = 4;
 const fieldFontSize = 14;
 
 /**
@@ -105,7 +106,11 @@ function useHintWidth() {
 
 const styles = StyleSheet.create({
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: formPadding },
-  field: { backgroundColor: 'transparent', fontSize: fieldFontSize },
+  field: {
+    backgroundColor: 'transparent',
+    fontSize: fieldFontSize,
+    paddingHorizontal: fieldPadding,
+  },
   error: { paddingHorizontal: 0 },
   button: { marginHorizontal: 8 },
   // The hint laid out on one line, however narrow the form, and never seen.

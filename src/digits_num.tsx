@@ -1,26 +1,65 @@
-import { StyleSheet, Text } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useWatchPiController } from './common/pi_scope';
+
+const fontSize = 40;
+const margin = 3;
+// The longest the line ever reads.
+const widest = '1000 digits.';
 
 /** How many decimals have been typed or revealed; the same words in both languages. */
 export function DigitsNum() {
   const { digit } = useWatchPiController();
   const theme = useTheme();
+  const [room, setRoom] = useState(0);
+  const [widestWidth, setWidestWidth] = useState(0);
+  // On the narrowest phones the line takes a size at which its longest text still fits
+  // on one line: a second line would take the display's room.
+  const size =
+    room > 0 && widestWidth > room
+      ? Math.floor((fontSize * room * 10) / widestWidth) / 10
+      : fontSize;
   return (
-    <Text testID="digit-count" style={[styles.text, { color: theme.colors.onSurface }]}>
-      {`${digit - 1} digits.`}
-    </Text>
+    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * margin)}>
+      <Text
+        testID="digit-count"
+        style={[styles.text, { color: theme.colors.onSurface, fontSize: size }]}
+      >
+        {`${digit - 1} digits.`}
+      </Text>
+      <MeasureWidest onWidth={setWidestWidth} />
+    </View>
   );
 }
+
+const MeasureWidest = memo(function MeasureWidest({
+  onWidth,
+}: {
+  onWidth: (width: number) => void;
+}) {
+  const onLayout = (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width);
+  return (
+    <View style={styles.measureClip} pointerEvents="none" aria-hidden>
+      <View style={styles.measureRoom}>
+        <Text style={styles.text} onLayout={onLayout}>
+          {widest}
+        </Text>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   text: {
     fontFamily: 'Poppins',
-    fontSize: 40,
+    fontSize,
     fontWeight: '600',
     textAlign: 'left',
-    margin: 3,
+    margin,
     alignSelf: 'stretch',
   },
+  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  measureRoom: { width: 10000, alignItems: 'flex-start' },
 });

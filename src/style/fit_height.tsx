@@ -118,7 +118,7 @@ export function PlayLayout({
       testID={testID}
     >
       <View style={side ? styles.half : styles.grow} testID={`${testID}-${arrangement}`}>
-        <View style={[styles.grow, { minHeight: displayMinHeight }]}>{display}</View>
+        <View style={[styles.displayCell, { minHeight: displayMinHeight }]}>{display}</View>
         {controls == null ? null : <View onLayout={onControlsLayout}>{controls}</View>}
       </View>
       <View style={side ? styles.sideKeypad : null}>
@@ -130,6 +130,9 @@ export function PlayLayout({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Not sized by its content (a browser reads a basis of 0% as "content" here): the
+  // display scrolls its own text however long it grows.
+  displayCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   grow: { flexGrow: 1 },
   row: { flexDirection: 'row' },
   // Side by side the two halves share the width equally, whatever their content.
