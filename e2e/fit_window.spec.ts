@@ -200,6 +200,11 @@ for (const [width, height] of sizes) {
         await expectNewestDigitInView(page, thousandth, practiceKeys);
         await expect(page.getByTestId('digit-count')).toHaveText('1000 digits.');
         expect(await linesOf(page.getByTestId('digit-count'))).toEqual(['1000 digits.']);
+        // Its full size wherever it fits, and little less on the narrowest phone.
+        const countSize = await page
+          .getByTestId('digit-count')
+          .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+        expect(countSize).toBeGreaterThanOrEqual(width >= 360 ? 40 : 34);
 
         // Settings: no row wraps that fits; the notice stays off BACK and in the column.
         await page.getByTestId('app-bar-settings').click();

@@ -1,15 +1,10 @@
 import { useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { usePiController } from './common/pi_scope';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { TextWidth } from './style/text_width';
 
 /** Typed or pasted text with everything but the digits 0 to 9 dropped. */
 export function digitsOnly(text: string): string {
@@ -72,13 +67,7 @@ export function DigitJumpArea() {
       <Button mode="elevated" onPress={jump} testID="jump-button" labelStyle={styles.button}>
         {texts.jumpButton}
       </Button>
-      <View style={styles.measureClip} pointerEvents="none" aria-hidden>
-        <View style={styles.measureRoom}>
-          <Text style={hint.style} onLayout={hint.onLayout}>
-            {texts.jumpHint}
-          </Text>
-        </View>
-      </View>
+      <TextWidth text={texts.jumpHint} style={hint.style} onWidth={hint.onWidth} />
     </View>
   );
 }
@@ -98,7 +87,7 @@ function useHintWidth() {
   const [textWidth, setTextWidth] = useState(0);
   return {
     style: { ...fonts.bodyLarge, fontSize: fieldFontSize, lineHeight: undefined },
-    onLayout: (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width),
+    onWidth: setTextWidth,
     // A pixel to spare against rounding.
     formWidth: Math.ceil(textWidth) + 1 + 2 * (fieldPadding + formPadding),
   };
@@ -113,7 +102,4 @@ const styles = StyleSheet.create({
   },
   error: { paddingHorizontal: 0 },
   button: { marginHorizontal: 8 },
-  // The hint laid out on one line, however narrow the form, and never seen.
-  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  measureRoom: { width: 10000, alignItems: 'flex-start' },
 });

@@ -1,8 +1,9 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useWatchPiController } from './common/pi_scope';
+import { TextWidth } from './style/text_width';
 
 const fontSize = 40;
 const margin = 3;
@@ -29,27 +30,10 @@ export function DigitsNum() {
       >
         {`${digit - 1} digits.`}
       </Text>
-      <MeasureWidest onWidth={setWidestWidth} />
+      <TextWidth text={widest} style={styles.sample} onWidth={setWidestWidth} />
     </View>
   );
 }
-
-const MeasureWidest = memo(function MeasureWidest({
-  onWidth,
-}: {
-  onWidth: (width: number) => void;
-}) {
-  const onLayout = (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width);
-  return (
-    <View style={styles.measureClip} pointerEvents="none" aria-hidden>
-      <View style={styles.measureRoom}>
-        <Text style={styles.text} onLayout={onLayout}>
-          {widest}
-        </Text>
-      </View>
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   text: {
@@ -60,6 +44,5 @@ const styles = StyleSheet.create({
     margin,
     alignSelf: 'stretch',
   },
-  measureClip: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  measureRoom: { width: 10000, alignItems: 'flex-start' },
+  sample: { fontFamily: 'Poppins', fontSize, fontWeight: '600' },
 });
