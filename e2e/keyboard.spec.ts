@@ -63,7 +63,7 @@ test('digits typed into the jump field stay in the field', async ({ page }) => {
   await expect(page.getByTestId('digit-count')).toHaveText('12 digits.');
 });
 
-test('an untimed game ended by a typed wrong digit gives the same score screen as by taps', async ({
+test('an untimed game on the keyboard: Space and → give no digit, a wrong digit gives the score screen of taps', async ({
   page,
 }) => {
   const scoreTexts = async () => [
@@ -80,7 +80,12 @@ test('an untimed game ended by a typed wrong digit gives the same score screen a
 
   await page.getByText('NO TIME LIMIT', { exact: true }).click();
   await expect(page.getByTestId('game-page')).toBeVisible();
-  await page.keyboard.type('14150');
+  // What shows the next digit in practice would be a free digit in a scored game.
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.type('1');
+  await expect(display(page)).toHaveText('3.1');
+  await page.keyboard.type('4150');
   await expect(page.getByTestId('score-page')).toBeVisible();
   expect(await scoreTexts()).toEqual(byTaps);
   expect(byTaps).toEqual(['You tapped 4 digits.', 'Your higest score is 4 digits.']);

@@ -71,8 +71,9 @@ export function DigitsPage() {
     paddingRight: inset + insets.right,
   };
   return (
-    <View style={[styles.body, padding]} testID="digits-page">
-      <ScrollView contentContainerStyle={styles.centre}>
+    <View style={[styles.body, padding]} role="main" testID="digits-page">
+      {/* Reachable by Tab, so the arrow and page keys scroll it. */}
+      <ScrollView contentContainerStyle={styles.centre} focusable testID="digit-sheet-scroll">
         {Platform.OS === 'ios' ? (
           // A selectable Text on iOS can only copy all of itself; a read-only text view
           // gives the usual handles for any part.

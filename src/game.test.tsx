@@ -1,9 +1,11 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { PiController, referenceText, type ScorePageArguments } from './common/pi_controller';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
+import { backPress, type BackPressHandler } from '../test/back_press';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
@@ -160,22 +162,27 @@ describe('game', () => {
     expect(countdown()).toHaveStyle({ fontFamily: 'Poppins', fontSize: 25 });
   });
 
-  test('back is refused: the stack stays, the Android back press is taken, the countdown goes on', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+  test('back is refused: the stack stays, the game takes the Android back press, the countdown goes on', async () => {
+    const handlers = new Set<BackPressHandler>();
     const addEventListener = jest
       .spyOn(BackHandler, 'addEventListener')
       .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+        handlers.add(handler);
+        return { remove: () => handlers.delete(handler) };
       });
-    const { stack, navigation } = await openGame(30);
+    // The game comes in over an app already up, as from the home screen, so the handlers
+    // it adds are told apart from the navigator's whatever order they are asked in.
+    const { stack, navigation } = await renderRoute('/home', undefined);
+    const beforeGame = new Set(handlers);
+    await act(async () => navigation.dispatch(StackActions.replace('/game', { argument: 30 })));
+    await advance(0);
+    const gamesOwn = [...handlers].filter((handler) => !beforeGame.has(handler));
     await advance(1000);
 
     await act(async () => navigation.goBack());
     expect(stack()).toEqual(['/home', '/game']);
-    // The last handler added is asked first; answering true keeps the app where it is.
-    expect(handlers.length).toBeGreaterThan(0);
-    expect(handlers[handlers.length - 1]()).toBe(true);
+    // Answering true keeps the app where it is.
+    expect(gamesOwn.map((handler) => handler(backPress))).toEqual([true]);
 
     await advance(1000);
     expect(countdown()).toHaveTextContent('00:28');

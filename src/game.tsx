@@ -72,7 +72,7 @@ export function Game({ route }: ScreenProps<'/game'>) {
   const { digitRows, zero } = gameKeypad(timeLimit);
   return (
     <PiControllerProvider value={controller}>
-      <View style={styles.body} testID="game-page">
+      <View style={styles.body} role="main" testID="game-page">
         <HardwareKeys isGame timeLimit={timeLimit} />
         <PlayLayout
           display={<ViewingPi />}

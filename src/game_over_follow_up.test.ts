@@ -1,31 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PiController, type ScreenHandle, type TapResult } from './common/pi_controller';
-import { DialogHostModel } from './components/dialog_host';
-import { wrongDigitFollowUp, type FollowUpServices } from './number_button';
-import { timeOutFollowUp } from './timer_button';
+import { RunWide } from './common/run_wide';
+import { wrongDigitFollowUp } from './number_button';
+import { callAfterZeroTimeFunc } from './timer_button';
+import { CallerGamesController } from './games_services/caller_games';
 import { GamesServicesController } from './games_services/games_services';
 import { leaderboardIds } from './games_services/games_services_ids';
-import { PrefsProvider } from './prefs/prefs';
 import { FakeGamesService, settle } from '../test/fake_games_service';
+import { MemoryPersistence } from '../test/memory_persistence';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
+/** The run-wide objects a screen's follow-ups find, around `service` when there is one. */
 async function servicesWith(service: FakeGamesService | null) {
   let gamesServicesController: GamesServicesController | undefined;
   if (service != null) {
     gamesServicesController = new GamesServicesController(service, 'ios');
     await gamesServicesController.initialize();
   }
-  const services: FollowUpServices = {
-    gamesServicesController,
-    prefsProvider: new PrefsProvider(),
-    dialogHost: new DialogHostModel(),
-  };
-  return services;
+  return new RunWide(new MemoryPersistence(), gamesServicesController);
 }
 
 const gameKey = { isDigitKey: true, isGame: true, timeLimit: 0 };
@@ -172,24 +169,26 @@ describe('with a real game', () => {
     pi.dispose();
   });
 
-  describe('timeOutFollowUp', () => {
+  describe('callAfterZeroTimeFunc', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
+
+    /** Runs the time-out of a 30-second game through its frame and what it starts. */
+    async function timeOut(pi: PiController, services: RunWide) {
+      const done = callAfterZeroTimeFunc(pi, 30, services, screenHandle);
+      await jest.advanceTimersByTimeAsync(0);
+      await done;
+      await settle();
+    }
 
     it('reports the score of a timed-out game and never touches the counter', async () => {
       await AsyncStorage.setItem('playedCount', '4');
       const service = new FakeGamesService();
       const services = await servicesWith(service);
       const pi = new PiController();
-      pi.incrementPi('1', true, progress, 30, screenHandle);
-      const ended = pi.moveScorePage(30, progress, screenHandle);
-      await jest.advanceTimersByTimeAsync(0);
-      timeOutFollowUp(
-        { endedGame: await ended, digit: pi.digit, timeLimit: 30 },
-        services.gamesServicesController,
-      );
-      await jest.advanceTimersByTimeAsync(0);
-      expect(service.serviceCalls).toEqual([['submitScore', leaderboardIds.thirtySec.iOS, 1]]);
+      for (const typed of '1415') pi.incrementPi(typed, true, progress, 30, screenHandle);
+      await timeOut(pi, services);
+      expect(service.serviceCalls).toEqual([['submitScore', leaderboardIds.thirtySec.iOS, 4]]);
       expect(await stored()).toBe('4');
       expect(services.dialogHost.shown).toHaveLength(0);
       pi.dispose();
@@ -199,22 +198,21 @@ describe('with a real game', () => {
       const service = new FakeGamesService();
       const services = await servicesWith(service);
       const pi = new PiController();
+      pi.incrementPi('1', true, progress, 30, screenHandle);
       pi.incrementPi('7', true, progress, 30, screenHandle);
-      const ended = pi.moveScorePage(30, progress, screenHandle);
-      await jest.advanceTimersByTimeAsync(0);
-      timeOutFollowUp(
-        { endedGame: await ended, digit: pi.digit, timeLimit: 30 },
-        services.gamesServicesController,
-      );
-      await jest.advanceTimersByTimeAsync(0);
+      await timeOut(pi, services);
       expect(service.serviceCalls).toEqual([]);
       pi.dispose();
     });
 
-    it('without a controller does nothing and does not fail', () => {
-      expect(() =>
-        timeOutFollowUp({ endedGame: true, digit: 5, timeLimit: 30 }, undefined),
-      ).not.toThrow();
+    it('without a controller settles what it starts without failing', async () => {
+      const report = jest.spyOn(CallerGamesController.prototype, 'callGamesServicesController');
+      const pi = new PiController();
+      pi.incrementPi('1', true, progress, 30, screenHandle);
+      await timeOut(pi, await servicesWith(null));
+      expect(report).toHaveBeenCalledWith(1, 30, undefined);
+      await expect(report.mock.results[0].value).resolves.toBeUndefined();
+      pi.dispose();
     });
   });
 });

@@ -13,6 +13,7 @@ import {
   TransitionButtonWidget,
 } from './components/button';
 import type { GamesServicesController } from './games_services/games_services';
+import { decorativeIcon } from './components/icon';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
@@ -36,7 +37,7 @@ export function HomePage() {
     paddingRight: inset + insets.right,
   };
   return (
-    <ScrollWhenShort contentStyle={[styles.column, padding]} testID="home-page">
+    <ScrollWhenShort contentStyle={[styles.column, padding]} role="main" testID="home-page">
       <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
@@ -90,6 +91,7 @@ export function HomePage() {
 const leaderboardIcon: IconButtonProps['icon'] = (props) => (
   <MaterialIcons name="leaderboard" size={props.size} color={props.color} />
 );
+const settingsIcon = decorativeIcon('cog');
 
 /** Achievements and the two rankings, unseen until the player is signed in. */
 function GamesButtons({ controller }: { controller: GamesServicesController }) {
@@ -110,7 +112,7 @@ function SettingsButton() {
   const labels = useAccessibilityLabels();
   return (
     <IconButton
-      icon="cog"
+      icon={settingsIcon}
       size={40}
       accessibilityLabel={labels.settings}
       onPress={() => navigation.push('/settings')}

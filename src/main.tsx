@@ -27,12 +27,12 @@ import { usePreferredLocales } from './platform/locale';
 import { lockPortrait } from './platform/orientation';
 import { setPageLanguage } from './platform/page_language';
 import { requestKeyValueStore } from './platform/key_value_store';
-import { showSystemBars } from './platform/system_bars';
+import { SchemeSystemBars, showSystemBars } from './platform/system_bars';
 import { getTrackingStatus } from './platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
 import { Practice } from './practice';
-import type { RootStackParamList } from './routes';
+import { linking, startHistoryAtHome, type RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
 import { useScreenSize } from './style/screen_size';
@@ -95,6 +95,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
                 <Portal.Host>
                   <NavigationContainer
                     theme={navigationTheme(theme)}
+                    linking={linking}
                     documentTitle={{ formatter: () => 'Quillora' }}
                   >
                     <Stack.Navigator initialRouteName="/home">
@@ -153,6 +154,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
                 </Portal.Host>
               </View>
             </View>
+            <SchemeSystemBars />
           </PaperProvider>
         </AppLocalizationsContext.Provider>
       </RunWideProvider>
@@ -162,6 +164,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
 
 /** Entry point: start-up runs once, then the frame is shown. */
 export function main(): void {
+  startHistoryAtHome();
   const started = startUp();
   function Root() {
     const [props, setProps] = useState<MyAppProps | null>(null);

@@ -43,6 +43,7 @@ export function Practice() {
         style={styles.body}
         onStartShouldSetResponder={() => true}
         onResponderRelease={Keyboard.dismiss}
+        role="main"
         testID="practice-page"
       >
         <HardwareKeys isGame={false} />

@@ -57,6 +57,7 @@ export function ScorePage({ route }: ScreenProps<'/score'>) {
   return (
     <ScrollWhenShort
       contentStyle={[styles.body, { paddingBottom: bodyPadding + insets.bottom }]}
+      role="main"
       testID="score-page"
     >
       <View style={styles.half}>

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Snackbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Snackbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useLanguageFont } from './common/font';
 import { useRunWide } from './common/run_wide';
 import { RaisedButton } from './components/button';
+import { DecorativeIcon } from './components/icon';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
 import { ResponsiveScreen } from './style/responsive_screen';
@@ -46,13 +47,13 @@ export function SettingsPage() {
       <View style={styles.gap} />
       <SettingsLine
         title={texts.resetProgress}
-        icon={<Icon source="delete" size={24} color={iconColor} />}
+        icon={<DecorativeIcon source="delete" size={24} color={iconColor} />}
         action={resetProgress}
         testID="settings-reset"
       />
       <SettingsLine
         title={texts.rateUs}
-        icon={<Icon source="message-star-outline" size={24} color={iconColor} />}
+        icon={<DecorativeIcon source="message-star-outline" size={24} color={iconColor} />}
         action={() => void rate()}
         testID="settings-rate"
       />
@@ -61,7 +62,7 @@ export function SettingsPage() {
   );
 
   return (
-    <View style={styles.page} testID="settings-page">
+    <View style={styles.page} role="main" testID="settings-page">
       <ResponsiveScreen
         mainArea={settingsList}
         bottomArea={

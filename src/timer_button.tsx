@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PiController, ScreenHandle, TimeLimit } from './common/pi_controller';
@@ -52,15 +52,37 @@ export function timeOutFollowUp(
   );
 }
 
+/** What the cell keeps for the whole game. */
+export interface TimerButtonState {
+  /** Set when the time-out starts and never reset while the game is open. */
+  isTimeOverCalled: boolean;
+}
+
+/**
+ * Run on each drawing of the countdown text: at "00:00" of the 30-second game it starts
+ * the time-out, once however often the text is drawn again. True when it started it.
+ */
+export function checkTimeOver(
+  text: string,
+  timeLimit: TimeLimit,
+  state: TimerButtonState,
+  timeOut: () => Promise<void>,
+): boolean {
+  if (text !== '00:00' || timeLimit <= 0 || state.isTimeOverCalled) return false;
+  state.isTimeOverCalled = true;
+  void timeOut();
+  return true;
+}
+
 /** The countdown text; the only part of the cell that redraws each second. */
 export function TimeTextWidget({
   fontSize,
   timeLimit,
-  isTimeOverCalledRef,
+  state,
 }: {
   fontSize: number;
   timeLimit: TimeLimit;
-  isTimeOverCalledRef: RefObject<boolean>;
+  state: TimerButtonState;
 }) {
   const controller = usePiController();
   // Follows the text, not every change: a digit leaves "No Time Limit" or the same
@@ -77,11 +99,10 @@ export function TimeTextWidget({
   // Redraws while "00:00" shows, including the one as the score screen comes in,
   // must not end the game again.
   useEffect(() => {
-    if (text === '00:00' && timeLimit > 0 && !isTimeOverCalledRef.current) {
-      isTimeOverCalledRef.current = true;
-      void callAfterZeroTimeFunc(controller, timeLimit, runWide, screen);
-    }
-  }, [text, timeLimit, isTimeOverCalledRef, controller, runWide, screen]);
+    checkTimeOver(text, timeLimit, state, () =>
+      callAfterZeroTimeFunc(controller, timeLimit, runWide, screen),
+    );
+  }, [text, timeLimit, state, controller, runWide, screen]);
 
   return (
     <Text
@@ -104,8 +125,7 @@ export function TimerButton({
   timeLimit: TimeLimit;
 }) {
   const controller = usePiController();
-  // Set when the time-out starts and never reset while the game is open.
-  const isTimeOverCalledRef = useRef(false);
+  const [state] = useState<TimerButtonState>(() => ({ isTimeOverCalled: false }));
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -118,11 +138,7 @@ export function TimerButton({
   return (
     <View style={styles.box}>
       <View style={styles.face}>
-        <TimeTextWidget
-          fontSize={25}
-          timeLimit={timeLimit}
-          isTimeOverCalledRef={isTimeOverCalledRef}
-        />
+        <TimeTextWidget fontSize={25} timeLimit={timeLimit} state={state} />
       </View>
     </View>
   );

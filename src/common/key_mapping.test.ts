@@ -20,10 +20,12 @@ describe('keyToCommand', () => {
     ${'space in practice'}        | ${press(' ', 'Space')}                     | ${true}  | ${{ showNext: true }}
     ${'right arrow in practice'}  | ${press('ArrowRight', 'ArrowRight')}       | ${true}  | ${{ showNext: true }}
     ${'space in a game'}          | ${press(' ', 'Space')}                     | ${false} | ${null}
+    ${'right arrow in a game'}    | ${press('ArrowRight', 'ArrowRight')}       | ${false} | ${null}
     ${'a letter'}                 | ${press('a', 'KeyA')}                      | ${true}  | ${null}
     ${'a held key'}               | ${press('3', 'Digit3', { repeat: true })}  | ${false} | ${null}
     ${'Ctrl+1 (switch tab)'}      | ${press('1', 'Digit1', { ctrlKey: true })} | ${false} | ${null}
     ${'Cmd+2'}                    | ${press('2', 'Digit2', { metaKey: true })} | ${false} | ${null}
+    ${'Alt+5'}                    | ${press('5', 'Digit5', { altKey: true })}  | ${false} | ${null}
   `('$what gives $command', ({ event, practice, command }) => {
     expect(keyToCommand(event, practice)).toEqual(command);
   });

@@ -247,11 +247,20 @@ describe('countdown', () => {
     expect(w.scores).toEqual([{ digit: 1000, highestDigit: 1000, isOverPiLength: false }]);
   });
 
-  it('dispose stops the timer', () => {
+  it('after dispose neither the timer nor a pending time-out touches the game', async () => {
     const w = setUp();
     w.controller.playTimer(30);
+    typeRight(w, 3, 30);
+    const ended = w.controller.moveScorePage(30, w.progress, w.screen);
     w.controller.dispose();
-    expect(jest.getTimerCount()).toBe(0);
+    w.notified.mockClear();
+    jest.advanceTimersByTime(60_000);
+    await expect(ended).resolves.toBe(false);
+    expect(w.scores).toEqual([]);
+    expect(w.controller).toMatchObject({ digit: 4, timeForTimer: 30 });
+    expect(w.notified).not.toHaveBeenCalled();
+    await flushPromises();
+    expect(w.persistence.writes).toEqual([]);
   });
 });
 

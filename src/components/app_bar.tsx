@@ -5,6 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguageFont } from '../common/font';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
+import { decorativeIcon } from './icon';
+
+const backIcon = decorativeIcon('arrow-left');
+const settingsIcon = decorativeIcon('cog');
 
 /** The play screens' bars are 40 high; the score screen has the standard 56. */
 export interface AppBarOptions {
@@ -39,7 +43,7 @@ function AppBar({
     >
       {back ? (
         <IconButton
-          icon="arrow-left"
+          icon={backIcon}
           size={iconSize}
           accessibilityLabel={labels.back}
           onPress={() => navigation.goBack()}
@@ -57,7 +61,7 @@ function AppBar({
       </Text>
       {settings ? (
         <IconButton
-          icon="cog"
+          icon={settingsIcon}
           size={iconSize}
           accessibilityLabel={labels.settings}
           onPress={() => navigation.push('/settings')}

@@ -16,6 +16,7 @@ import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RootStackParamList } from '../routes';
+import { decorativeIcon } from './icon';
 
 type IntegerRoute = '/game' | '/practice' | '/showDigits';
 
@@ -147,7 +148,7 @@ export function GameCenterButtonWidget({
   };
   return (
     <IconButton
-      icon={icon}
+      icon={decorativeIcon(icon)}
       size={40}
       accessibilityLabel={spoken[label] ?? label}
       onPress={() => openGamesView(gamesServicesController, label)}

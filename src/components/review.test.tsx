@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost, DialogHostModel } from './dialog_host';
 import { ReviewDialog, type InAppReview } from './review';
 import { settle } from '../../test/fake_games_service';
+import { backPress, type BackPressHandler } from '../../test/back_press';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../l10n/app_localizations';
 import { darkScheme, lightScheme } from '../style/theme';
 
@@ -72,14 +73,14 @@ it('a tap outside leaves it open', async () => {
 });
 
 it('the back action closes it', async () => {
-  const backHandlers: (() => boolean | null | undefined)[] = [];
+  const backHandlers: BackPressHandler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.push(handler);
     return { remove: () => {} };
   });
   const { closed } = await showPrompt(fakeReview(true));
   await act(async () => {
-    backHandlers.forEach((handler) => handler());
+    backHandlers.forEach((handler) => handler(backPress));
   });
   expect(screen.queryByText('Enjoying Quillora?')).toBeNull();
   expect(closed).toHaveBeenCalled();

@@ -57,6 +57,31 @@ const countedTexts: [number, string, string, string, string][] = [
   ],
 ];
 
+/** The English and Japanese sets as loaded on an engine that ignores compact notation. */
+function textSetsWithoutCompact(): AppLocalizations[] {
+  const RealNumberFormat = Intl.NumberFormat;
+  // What Hermes on iOS does: the option is accepted and ignored.
+  const plainOnly = jest
+    .spyOn(Intl, 'NumberFormat')
+    .mockImplementation((locales, options) =>
+      RealNumberFormat(locales, { ...options, notation: 'standard' }),
+    );
+  try {
+    let sets: AppLocalizations[] = [];
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { lookupAppLocalizations: lookup } = require('./app_localizations');
+      sets = [lookup('en'), lookup('ja')];
+      // Formatters are made on first use, while the engine is still the plain one.
+      sets.forEach((set) => set.tappedDigits(0));
+    });
+    expect(plainOnly).toHaveBeenCalled();
+    return sets;
+  } finally {
+    plainOnly.mockRestore();
+  }
+}
+
 describe('text sets', () => {
   const en = lookupAppLocalizations('en');
   const ja = lookupAppLocalizations('ja');
@@ -85,9 +110,16 @@ describe('text sets', () => {
     }
   });
 
-  it.each(countedTexts)('write the count %d compactly', (count, tapEn, tapJa, bestEn, bestJa) => {
-    expect([en.tappedDigits(count), ja.tappedDigits(count)]).toEqual([tapEn, tapJa]);
-    expect([en.highestScore(count), ja.highestScore(count)]).toEqual([bestEn, bestJa]);
+  // Node formats compact numbers itself; the written-out rule serves where the engine cannot.
+  describe.each([
+    ['the engine', () => [en, ja]],
+    ['the written-out rule', textSetsWithoutCompact],
+  ])('with the compact numbers of %s', (_, sets) => {
+    it.each(countedTexts)('write the count %d compactly', (count, tapEn, tapJa, bestEn, bestJa) => {
+      const [enSet, jaSet] = sets();
+      expect([enSet.tappedDigits(count), jaSet.tappedDigits(count)]).toEqual([tapEn, tapJa]);
+      expect([enSet.highestScore(count), jaSet.highestScore(count)]).toEqual([bestEn, bestJa]);
+    });
   });
 });
 
@@ -156,29 +188,10 @@ describe('compact numbers', () => {
 
   it('give the same texts on an engine without compact notation', () => {
     const withCompact = [en(), ja()].map((set) => sample.map((n) => set.tappedDigits(n)));
-
-    const RealNumberFormat = Intl.NumberFormat;
-    // What Hermes on iOS does: the option is accepted and ignored.
-    const plainOnly = jest
-      .spyOn(Intl, 'NumberFormat')
-      .mockImplementation((locales, options) =>
-        RealNumberFormat(locales, { ...options, notation: 'standard' }),
-      );
-    let withoutCompact: string[][] = [];
-    try {
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { lookupAppLocalizations: lookup } = require('./app_localizations');
-        withoutCompact = [lookup('en'), lookup('ja')].map((set: AppLocalizations) =>
-          sample.map((n) => set.tappedDigits(n)),
-        );
-      });
-      expect(plainOnly).toHaveBeenCalled();
-    } finally {
-      plainOnly.mockRestore();
-    }
+    const withoutCompact = textSetsWithoutCompact().map((set) =>
+      sample.map((n) => set.tappedDigits(n)),
+    );
     expect(withoutCompact).toEqual(withCompact);
-    expect(withoutCompact[0][sample.indexOf(1000)]).toBe('You tapped 1K digits.');
   });
 
   function en() {

@@ -6,6 +6,9 @@ import {
   GamesServiceNotAvailableError,
   platformGamesService,
 } from './games_service';
+import { listenToGamesLog } from '../../test/fake_games_service';
+import { createGamesServicesController } from '../games_services/games_services';
+import { leaderboardIds } from '../games_services/games_services_ids';
 
 function nativeModule(isSignedIn: unknown = true) {
   return {
@@ -82,5 +85,54 @@ describe('the native binding', () => {
     await expect(bindNativeGamesService(module).unlockAchievement('a', 100)).rejects.toThrow(
       'E_NOT_SIGNED_IN',
     );
+  });
+});
+
+describe('the Expo module a phone build registers', () => {
+  const expoModules = () => {
+    const host = globalThis as { expo?: { modules?: Record<string, unknown> } };
+    host.expo ??= {};
+    host.expo.modules ??= {};
+    return host.expo.modules;
+  };
+  afterEach(() => {
+    delete expoModules()[gamesServiceModuleName];
+  });
+
+  it('signs a controller in and takes its calls with the platform identifiers', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const module = nativeModule();
+    expoModules()[gamesServiceModuleName] = module;
+    const controller = createGamesServicesController()!;
+    await controller.initialize();
+    await expect(controller.signedIn).resolves.toBe(true);
+    await controller.submitLeaderboardScore(12, 30);
+    expect(module.signIn).toHaveBeenCalledTimes(1);
+    expect(module.submitScore).toHaveBeenCalledWith(leaderboardIds.thirtySec.android, 12);
+  });
+
+  it('a rejected native sign-in leaves the player signed out, with one record', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const module = nativeModule();
+    module.signIn.mockRejectedValueOnce(new Error('The requested operation has been cancelled.'));
+    expoModules()[gamesServiceModuleName] = module;
+    const log = listenToGamesLog();
+    try {
+      const controller = createGamesServicesController()!;
+      await controller.initialize();
+      await expect(controller.signedIn).resolves.toBe(false);
+      await controller.showAchievements();
+      expect(module.isSignedIn).not.toHaveBeenCalled();
+      expect(module.showAchievements).not.toHaveBeenCalled();
+      expect(log.records).toEqual([
+        {
+          level: 'severe',
+          message: 'Cannot log into GamesServices: The requested operation has been cancelled.',
+        },
+        { level: 'severe', message: 'Trying to show achievements when not logged in.' },
+      ]);
+    } finally {
+      log.stop();
+    }
   });
 });

@@ -1,17 +1,16 @@
 import * as StoreReview from 'expo-store-review';
-import { Linking, Platform } from 'react-native';
-
-const androidPackage = 'app.quillora.pi';
+import { Linking } from 'react-native';
 
 /** Whether this device can open the app's page in its store. */
 export async function isStoreReviewAvailable(): Promise<boolean> {
   return (await StoreReview.isAvailableAsync()) === true;
 }
 
-/** Opens the app's page in the platform's store; not waited for by anyone. */
+/**
+ * Opens the app's page in the platform's store: the app config's `ios.appStoreUrl` or
+ * `android.playStoreUrl`. Not waited for by anyone.
+ */
 export async function openStorePage(): Promise<void> {
-  const url =
-    StoreReview.storeUrl() ??
-    (Platform.OS === 'android' ? `market://details?id=${androidPackage}` : null);
+  const url = StoreReview.storeUrl();
   if (url != null) await Linking.openURL(url);
 }

@@ -5,6 +5,7 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,16 +25,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export function ScrollWhenShort({
   children,
   contentStyle,
+  role,
   testID,
 }: {
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  role?: ViewProps['role'];
   testID?: string;
 }) {
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentStyle]}
+      role={role}
       testID={testID}
     >
       {children}

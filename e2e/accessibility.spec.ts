@@ -1,0 +1,92 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp } from './helpers';
+
+test.use({ serviceWorkers: 'block' });
+
+/**
+ * The design's own colours, kept though they fall short of the contrast rule: white
+ * on the keys' and light home buttons' blue, and on the score's light-blue BACK.
+ */
+const allowedContrast = [
+  { fgColor: '#ffffff', bgColor: '#429ebd' },
+  { fgColor: '#ffffff', bgColor: '#03a9f4' },
+];
+
+/** Serious and critical findings of axe on what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
+    .flatMap((rule) =>
+      rule.nodes
+        .filter((node) => {
+          if (rule.id !== 'color-contrast') return true;
+          const colours = node.any[0]?.data as { fgColor: string; bgColor: string } | undefined;
+          return !allowedContrast.some(
+            (allowed) =>
+              allowed.fgColor === colours?.fgColor && allowed.bgColor === colours?.bgColor,
+          );
+        })
+        .map((node) => `${rule.id}: ${node.target.join(' ')}: ${node.failureSummary}`),
+    );
+}
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+for (const locale of ['en-US', 'ja-JP']) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`every screen in ${locale}, ${colorScheme}, passes axe`, async ({ browser }) => {
+      const context = await browser.newContext({
+        locale,
+        colorScheme,
+        viewport: { width: 400, height: 860 },
+      });
+      const page = await context.newPage();
+      const findings: Record<string, string[]> = {};
+      const check = async (screen: string, testId: string) => {
+        await expect(shown(page, testId)).toBeVisible();
+        // Every screen has its main landmark.
+        await expect(page.getByRole('main')).toHaveCount(1);
+        findings[screen] = await seriousFindings(page);
+      };
+
+      await openApp(page);
+      await check('home', 'home-page');
+      await page.getByTestId('home-settings').click();
+      await check('settings', 'settings-page');
+      await page.getByTestId('settings-back').click();
+
+      await page.getByTestId('home-button-practice').click();
+      await shown(page, 'key-1').click();
+      await page.getByTestId('jump-field').fill('1000');
+      await page.getByTestId('jump-button').click();
+      await expect(page.getByTestId('jump-error')).toBeVisible();
+      await check('practice', 'practice-page');
+      await shown(page, 'key-show-digits').click();
+      await check('digit sheet', 'digits-page');
+      await page.goBack();
+      await page.goBack();
+
+      await page.getByTestId('home-button-30sec').click();
+      await shown(page, 'key-1').click();
+      await check('30-second game', 'game-page');
+      await shown(page, 'key-9').click();
+      await check('score', 'score-page');
+      await page.getByTestId('score-back').click();
+
+      // The fifth game ended on a key asks for a rating: the dialog is checked too.
+      await page.evaluate(() => localStorage.setItem('playedCount', '4'));
+      await page.reload();
+      await page.getByTestId('home-button-no-time').click();
+      await check('untimed game', 'game-page');
+      await shown(page, 'key-9').click();
+      await expect(page.getByTestId('review-dialog')).toBeVisible();
+      findings['rating dialog'] = await seriousFindings(page);
+
+      expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((key) => [key, []])));
+      await context.close();
+    });
+  }
+}

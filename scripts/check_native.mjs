@@ -1,0 +1,133 @@
+// What can be checked of the phone builds without Xcode or the Android SDK: the Hermes
+// bundles of both platforms build, and `expo prebuild` (in a throw-away copy, never in the
+// checkout) runs without a warning and writes the games services and the dark-capable theme
+// into the native projects. Exits 1 with the reasons when something is missing.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Generated or installed, so not part of what a build starts from.
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
+
+const problems = [];
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-native-'));
+const copy = path.join(work, 'project');
+
+function run(label, args) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd: copy,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  console.log(`${label}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Date.now() - started} ms`);
+  if (result.status !== 0) problems.push(`${label} failed:\n${output}`);
+  return output;
+}
+
+function read(relative) {
+  const file = path.join(copy, relative);
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+function expect(what, holds) {
+  if (!holds) problems.push(what);
+}
+
+/** The lines of a prebuild's output that warn: Expo marks them with "»", "⚠" or "warn". */
+function warningLines(output) {
+  return output.split('\n').filter((line) => /»|⚠|\bwarn(ing)?\b/i.test(line));
+}
+
+function main() {
+  fs.cpSync(root, copy, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(root, source);
+      return relative === '' || !skipped.has(relative.split(path.sep)[0]);
+    },
+  });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+
+  for (const platform of ['android', 'ios']) {
+    const out = path.join(work, `export-${platform}`);
+    run(`expo export --platform ${platform}`, [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+    ]);
+    const bundles = fs.existsSync(path.join(out, '_expo'))
+      ? fs.readdirSync(path.join(out, '_expo/static/js', platform))
+      : [];
+    expect(
+      `no Hermes bundle for ${platform}`,
+      bundles.some((name) => name.endsWith('.hbc')),
+    );
+  }
+
+  const prebuild = run('expo prebuild --no-install', ['prebuild', '--no-install']);
+  const warnings = warningLines(prebuild);
+  expect(`prebuild warned:\n${warnings.join('\n')}`, warnings.length === 0);
+
+  const entitlementsDir = fs.existsSync(path.join(copy, 'ios'))
+    ? fs.readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'))
+    : undefined;
+  const appName = entitlementsDir?.replace(/\.xcodeproj$/, '') ?? 'Quillora';
+  const entitlements = read(`ios/${appName}/${appName}.entitlements`);
+  expect(
+    'the iOS entitlements lack Game Center',
+    /<key>com\.apple\.developer\.game-center<\/key>\s*<true\/>/.test(entitlements),
+  );
+
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  const styles = read('android/app/src/main/res/values/styles.xml');
+  expect(
+    'the Android manifest lacks the Play Games app id',
+    /<meta-data android:name="com\.google\.android\.gms\.games\.APP_ID" android:value="@string\/game_services_project_id"\/>/.test(
+      manifest,
+    ),
+  );
+  expect(
+    'the Android strings lack a Play Games project id',
+    /<string name="game_services_project_id"[^>]*>\s*\S+\s*<\/string>/.test(strings),
+  );
+  const appTheme = /<style name="AppTheme" parent="([^"]+)">([\s\S]*?)<\/style>/.exec(styles);
+  expect('the Android app theme is not a DayNight theme', /DayNight/.test(appTheme?.[1] ?? ''));
+  expect(
+    'the Android build does not follow the device scheme (expo-system-ui)',
+    /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(strings),
+  );
+  // A fixed bar style would keep one icon colour on both schemes; the app sets it at run time.
+  expect(
+    'the Android theme fixes the bar icon colour',
+    !/windowLight(Status|Navigation)Bar/.test(appTheme?.[2] ?? ''),
+  );
+
+  if (problems.length > 0) {
+    console.error(
+      `\nPhone build checks failed (the copy stays in ${work}):\n- ${problems.join('\n- ')}`,
+    );
+    process.exit(1);
+  }
+  fs.rmSync(work, { recursive: true, force: true });
+  console.log('Phone build checks passed.');
+}
+
+main();
