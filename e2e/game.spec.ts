@@ -50,9 +50,11 @@ test('the 30-second game counts down to 00:00 and ends once', async ({ page }) =
   await expect(countdown).toHaveText('00:30');
   await expect(countdown).toHaveCSS('font-family', /Poppins/);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The keys take presses once the game has arrived.
+  await page.clock.runFor(300);
 
   await tap(page, '14159');
-  await page.clock.runFor(1000);
+  await page.clock.runFor(700);
   await expect(countdown).toHaveText('00:29');
   await page.clock.runFor(28_000);
   await expect(countdown).toHaveText('00:01');

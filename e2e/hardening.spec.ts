@@ -244,8 +244,10 @@ test.describe('the end of a game', () => {
     await page.getByText('30 SEC', { exact: true }).click();
     await expect(page.getByTestId('countdown')).toHaveText('00:30');
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // The keys take presses once the game has arrived.
+    await page.clock.runFor(300);
     await tap(page, '141');
-    await page.clock.runFor(29_000);
+    await page.clock.runFor(28_700);
     await expect(page.getByTestId('countdown')).toHaveText('00:01');
     // The last tick and the wrong digit in the same task, then the frame after.
     await page.evaluate(() => {

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { TimeLimit } from './common/pi_controller';
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
+import { ScreenArrivedProvider, useScreenArrived } from './common/screen_arrival';
 import { HardwareKeys } from './hardware_keys';
 import { KeyRow, NumberButton } from './number_button';
 import type { ScreenProps } from './routes';
@@ -68,37 +69,41 @@ function useRefuseBack() {
 export function Game({ route }: ScreenProps<'/game'>) {
   const timeLimit = route.params.argument;
   const controller = useOwnPiController();
+  // A double tap on the home screen's game button must not land its second tap here.
+  const arrived = useScreenArrived();
   useRefuseBack();
   const { digitRows, zero } = gameKeypad(timeLimit);
   return (
     <PiControllerProvider value={controller}>
-      <View style={styles.body} role="main" testID="game-page">
-        <HardwareKeys isGame timeLimit={timeLimit} />
-        <PlayLayout
-          display={<ViewingPi />}
-          displayMinHeight={displayMinHeight}
-          keypad={
-            <>
-              {digitRows}
-              <KeyRow>
-                <NumberButton
-                  width={100}
-                  fontSize={18}
-                  label=""
-                  value=""
-                  isDigitKey={false}
-                  isGame
-                  timeLimit={timeLimit}
-                  testID="key-blank"
-                />
-                {zero}
-                <TimerButton width={100} fontSize={25} timeLimit={timeLimit} />
-              </KeyRow>
-            </>
-          }
-          testID="game-layout"
-        />
-      </View>
+      <ScreenArrivedProvider value={arrived}>
+        <View style={styles.body} role="main" testID="game-page">
+          <HardwareKeys isGame timeLimit={timeLimit} />
+          <PlayLayout
+            display={<ViewingPi />}
+            displayMinHeight={displayMinHeight}
+            keypad={
+              <>
+                {digitRows}
+                <KeyRow>
+                  <NumberButton
+                    width={100}
+                    fontSize={18}
+                    label=""
+                    value=""
+                    isDigitKey={false}
+                    isGame
+                    timeLimit={timeLimit}
+                    testID="key-blank"
+                  />
+                  {zero}
+                  <TimerButton width={100} fontSize={25} timeLimit={timeLimit} />
+                </KeyRow>
+              </>
+            }
+            testID="game-layout"
+          />
+        </View>
+      </ScreenArrivedProvider>
     </PiControllerProvider>
   );
 }

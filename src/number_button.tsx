@@ -1,16 +1,18 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { usePiController } from './common/pi_scope';
 import type { PiController, ScreenHandle, TapResult, TimeLimit } from './common/pi_controller';
 import { useRunWide, type RunWide } from './common/run_wide';
+import { usePressGate } from './common/screen_arrival';
 import { useScreenHandle } from './common/screen_handle';
 import type { DialogHostModel } from './components/dialog_host';
 import { ReviewDialog } from './components/review';
 import { CallerGamesController } from './games_services/caller_games';
 import type { GamesServicesController } from './games_services/games_services';
 import { debugLog } from './platform/debug_log';
+import { dropPointerFocus } from './platform/pointer_focus';
 import type { PrefsProvider } from './prefs/prefs';
 
 /** What a key sends: a digit to check, or a label that `showDigit` compares. */
@@ -132,18 +134,25 @@ export const NumberButton = memo(function NumberButton({
 }: NumberButtonProps) {
   const tap = useKeyTap();
   const keyTestID = testID ?? (isDigitKey ? `key-${value}` : 'key');
-  const onPress = useCallback(() => {
-    void tap({ label, value, isDigitKey, isGame, timeLimit });
-  }, [tap, label, value, isDigitKey, isGame, timeLimit]);
+  const { arrived, onPressIn, takesPress } = usePressGate();
+  const onPress = useCallback(
+    (event: GestureResponderEvent) => {
+      dropPointerFocus(event);
+      if (takesPress()) void tap({ label, value, isDigitKey, isGame, timeLimit });
+    },
+    [tap, takesPress, label, value, isDigitKey, isGame, timeLimit],
+  );
   const theme = useTheme();
   const pressedLayer = theme.dark ? styles.pressedDark : styles.pressedLight;
   // A plain pressable on a raised surface: a ripple button's press animation cost more
   // than everything else a tap does.
   return (
-    <View style={styles.box}>
+    <View style={styles.box} aria-disabled={!arrived}>
       <Surface elevation={1} style={styles.button} testID={`${keyTestID}-face`}>
         <Pressable
           style={({ pressed }) => [styles.content, pressed && pressedLayer]}
+          onPressIn={onPressIn}
+          onPressOut={dropPointerFocus}
           onPress={onPress}
           testID={keyTestID}
           role="button"

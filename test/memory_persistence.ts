@@ -1,4 +1,7 @@
-import type { PlayerProgressPersistence } from '../src/player_progress/persistence/player_progress_persistence';
+import type {
+  BestName,
+  PlayerProgressPersistence,
+} from '../src/player_progress/persistence/player_progress_persistence';
 
 /** Best scores kept in memory; each call can be held back or made to fail. */
 export class MemoryPersistence implements PlayerProgressPersistence {
@@ -7,6 +10,7 @@ export class MemoryPersistence implements PlayerProgressPersistence {
   failReads = false;
   failWrites = false;
   private held: (() => void)[] = [];
+  private otherCopyListeners = new Set<(best: BestName) => void>();
   private holding = false;
 
   /** Calls made from now wait until `release()`. */
@@ -34,6 +38,17 @@ export class MemoryPersistence implements PlayerProgressPersistence {
     if (this.failWrites) throw new Error('disk full');
     this.stored[key] = value;
     this.writes.push([key, value]);
+  }
+
+  watchOtherCopies(onChange: (best: BestName) => void): () => void {
+    this.otherCopyListeners.add(onChange);
+    return () => this.otherCopyListeners.delete(onChange);
+  }
+
+  /** Another copy of the app stores a best, and the platform tells of it. */
+  changeElsewhere(best: BestName, value: number): void {
+    this.stored[best] = value;
+    this.otherCopyListeners.forEach((listener) => listener(best));
   }
 
   getHighestLevelReached = () => this.read('highestLevelReached');

@@ -111,6 +111,71 @@ describe('operations while the first loads are pending', () => {
   );
 });
 
+describe('other copies of the app on the same store', () => {
+  it.each`
+    score | after | written
+    ${3}  | ${8}  | ${[]}
+    ${10} | ${10} | ${[['highestLevelReached', 10]]}
+  `(
+    'a raise to $score while the store holds 8 from a silent copy and the model 1 ends at $after in both',
+    async ({ score, after, written }) => {
+      const { persistence, progress } = setUp({ highestLevelReached: 1 });
+      await load(progress);
+      persistence.stored.highestLevelReached = 8;
+      progress.setLevelReached(score);
+      await flushPromises();
+      expect(progress.highestLevelReached).toBe(after);
+      expect(persistence.stored.highestLevelReached).toBe(after);
+      expect(persistence.writes).toEqual(written);
+    },
+  );
+
+  it.each`
+    change             | value | after
+    ${'a higher best'} | ${8}  | ${8}
+    ${'a reset'}       | ${0}  | ${0}
+  `('takes in $change made by another copy, and writes nothing', async ({ value, after }) => {
+    const { persistence, progress, notified } = setUp({ highestLevelIn30Sec: 5 });
+    await load(progress);
+    notified.mockClear();
+    persistence.changeElsewhere('highestLevelIn30Sec', value);
+    await flushPromises();
+    expect(progress.highestLevelIn30Sec).toBe(after);
+    expect(progress.highestLevelReached).toBe(0);
+    expect(persistence.stored.highestLevelIn30Sec).toBe(after);
+    expect(persistence.writes).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    // A later game here counts from the best taken in.
+    progress.setLevelIn30Sec(2);
+    await flushPromises();
+    expect(progress.highestLevelIn30Sec).toBe(Math.max(after, 2));
+  });
+
+  it('a raise made while a reset elsewhere is being taken in is kept', async () => {
+    const { persistence, progress } = setUp({ highestLevelReached: 8 });
+    await load(progress);
+    persistence.hold();
+    persistence.changeElsewhere('highestLevelReached', 0);
+    progress.setLevelReached(10);
+    persistence.release();
+    await flushPromises();
+    expect(progress.highestLevelReached).toBe(10);
+    expect(persistence.stored.highestLevelReached).toBe(10);
+  });
+
+  it('a reset here is not undone by a change elsewhere taken in after it', async () => {
+    const { persistence, progress } = setUp({ highestLevelReached: 3 });
+    await load(progress);
+    persistence.hold();
+    persistence.changeElsewhere('highestLevelReached', 8);
+    progress.resetNoTime();
+    persistence.release();
+    await flushPromises();
+    expect(progress.highestLevelReached).toBe(0);
+    expect(persistence.stored.highestLevelReached).toBe(0);
+  });
+});
+
 describe('store failures', () => {
   it('a failed load keeps the model and is logged', async () => {
     const { persistence, progress } = setUp({ highestLevelReached: 50 });

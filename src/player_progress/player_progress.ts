@@ -3,15 +3,16 @@ import { Observable } from '../common/observable';
 import { debugLog } from '../platform/debug_log';
 
 /**
- * One best score and its place in the store. Store calls run one after another, and
- * a write stores the value the model holds when the write runs: a raise made while
- * the first load is pending can then never leave the store below the model.
+ * One best score and its place in the store. Store calls run one after another. The
+ * store is shared with any other copy of the app, so a raise first reads it: the larger
+ * of the two stays, and only a reset lowers it.
  */
 class Best {
   value = 0;
   private queue: Promise<unknown> = Promise.resolve();
   private resets = 0;
-  private loadFailed = false;
+  /** Raises whose store call has not run yet. */
+  private raising = 0;
 
   constructor(
     private readonly name: string,
@@ -21,45 +22,67 @@ class Best {
   ) {}
 
   load(): Promise<void> {
-    const resetsBefore = this.resets;
-    return this.enqueue(async () => {
-      let stored: number;
-      try {
-        stored = await this.read();
-        this.loadFailed = false;
-      } catch (error) {
-        this.loadFailed = true;
-        throw error;
-      }
-      if (this.resets !== resetsBefore) return; // a reset made meanwhile wins
-      if (stored > this.value) {
-        this.value = stored;
-        this.notify();
-      } else if (stored < this.value) {
-        this.save();
-      }
-    }, 'load');
+    return this.settle(false);
   }
 
   raise(score: number): void {
     if (this.value >= score) return;
     this.value = score;
     this.notify();
-    // After a failed load the store may still hold a higher best: read it again first,
-    // so that a passing read error never makes a raise lower it.
-    if (this.loadFailed) void this.load();
-    this.save();
+    void this.settle(true);
   }
 
   reset(): void {
     this.resets++;
     this.value = 0;
     this.notify();
-    this.save();
+    void this.enqueue(() => this.write(0), 'save');
   }
 
-  private save(): void {
-    void this.enqueue(() => this.write(this.value), 'save');
+  /**
+   * Another copy changed the stored best: the store now holds the truth, higher or, after
+   * a reset there, lower. Only a raise of this copy still on its way to the store stays.
+   */
+  takeChange(): void {
+    const resetsBefore = this.resets;
+    void this.enqueue(async () => {
+      const stored = await this.read();
+      if (this.resets !== resetsBefore || stored === this.value) return;
+      if (stored < this.value && this.raising > 0) return;
+      this.value = stored;
+      this.notify();
+    }, 'load');
+  }
+
+  /** Brings model and store to the larger of the two, unless a reset came after. */
+  private settle(raised: boolean): Promise<void> {
+    const resetsBefore = this.resets;
+    if (raised) this.raising++;
+    return this.enqueue(
+      async () => {
+        try {
+          let stored: number;
+          try {
+            stored = await this.read();
+          } catch (error) {
+            // A load has nothing to write; a raise puts a sound best over an unreadable one.
+            if (!raised) throw error;
+            debugLog(`couldn't load ${this.name}: ${String(error)}`);
+            stored = 0;
+          }
+          if (this.resets !== resetsBefore) return; // the reset decides
+          if (stored > this.value) {
+            this.value = stored;
+            this.notify();
+          } else if (stored < this.value) {
+            await this.write(this.value);
+          }
+        } finally {
+          if (raised) this.raising--;
+        }
+      },
+      raised ? 'save' : 'load',
+    );
   }
 
   private enqueue(job: () => Promise<void>, what: string): Promise<void> {
@@ -90,6 +113,10 @@ export class PlayerProgress extends Observable {
       () => persistence.getHighestLevelIn30Sec(),
       (value) => persistence.saveHighestLevelIn30Sec(value),
       notify,
+    );
+    // The model lives for the run, and so does this.
+    persistence.watchOtherCopies?.((best) =>
+      (best === 'highestLevelReached' ? this.noTime : this.thirtySec).takeChange(),
     );
   }
 

@@ -1,5 +1,6 @@
-import type { PlayerProgressPersistence } from './player_progress_persistence';
+import type { BestName, PlayerProgressPersistence } from './player_progress_persistence';
 import { getInt, setInt, type KeyValueStore } from '../../platform/key_value_store';
+import { listenToStoreChanges } from '../../platform/store_changes';
 
 // The second key's spelling is what installed copies of the app already hold.
 const highestLevelReachedKey = 'highestLevelReached';
@@ -22,5 +23,13 @@ export class LocalStoragePlayerProgressPersistence implements PlayerProgressPers
 
   async saveHighestLevelIn30Sec(value: number): Promise<void> {
     await setInt(await this.pendingStore, highestLevelIn30SecKey, value);
+  }
+
+  watchOtherCopies(onChange: (best: BestName) => void): () => void {
+    return listenToStoreChanges((key) => {
+      // A cleared store (no key) has changed both.
+      if (key === highestLevelReachedKey || key == null) onChange('highestLevelReached');
+      if (key === highestLevelIn30SecKey || key == null) onChange('highestLevelIn30Sec');
+    });
   }
 }
