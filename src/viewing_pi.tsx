@@ -263,6 +263,8 @@ export function ViewingPi() {
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Android: it scrolls inside the screen's own scroll view for short windows.
+        nestedScrollEnabled
         testID="pi-display"
       >
         <DisplayLines

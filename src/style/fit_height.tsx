@@ -110,6 +110,9 @@ export function PlayLayout({
     <ScrollView
       style={styles.fill}
       onLayout={onLayout}
+      // A tap on a key or the Jump button while the jump field's keyboard is open is
+      // that control's, not the scroll view's to close the keyboard with.
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={[
         styles.grow,
         side && styles.row,
