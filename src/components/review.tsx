@@ -76,9 +76,14 @@ function ReviewDialogView({ dialog, onCancel }: { dialog: ReviewDialog; onCancel
       style={[styles.dialog, { width }]}
       testID="review-dialog"
     >
-      <Dialog.Title style={styles.poppins}>{texts.enjoyingApp}</Dialog.Title>
+      {/* iOS breaks lines by the system's rules for each language only when asked. */}
+      <Dialog.Title style={styles.poppins} lineBreakStrategyIOS="standard">
+        {texts.enjoyingApp}
+      </Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.content}>{texts.rateRequest}</Text>
+        <Text style={styles.content} lineBreakStrategyIOS="standard">
+          {texts.rateRequest}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button
