@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +15,11 @@ module.exports = defineConfig([
       'playwright-report/*',
       'bench/results/*',
     ],
+  },
+  {
+    // Build scripts in CommonJS run in Node.
+    files: ['scripts/**/*.js', 'metro.config.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Screens and models reach device services only through src/platform.

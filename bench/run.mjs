@@ -12,11 +12,13 @@ import { chromium } from 'playwright-core';
 import {
   buildApp,
   buildEmptyApp,
+  buildPressableApp,
   exportWeb,
   javaScriptBySource,
   javaScriptSize,
   snapshotOfHead,
 } from './lib/build.mjs';
+import { exportedAssets, firstVisit, startStaticHost } from './lib/first_visit.mjs';
 import { coldStart, heapOverGames, perKey } from './lib/measures.mjs';
 import { printReport, verdicts } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
@@ -31,6 +33,7 @@ const settings = {
   // Faster than anyone types, so that work left over from one tap meets the next.
   tapIntervalMs: Number(process.env.BENCH_TAP_MS ?? 50),
   coldStartRuns: 5,
+  firstVisitRuns: 3,
   games: 100,
 };
 const work = path.join(os.tmpdir(), 'quillora-bench');
@@ -38,12 +41,14 @@ const dist = path.join(work, 'dist');
 const emptyDist = path.join(work, 'empty-dist');
 // Inside the repository so that it finds the repository's node_modules; git-ignored.
 const emptyAppDir = path.join(here, 'results', 'empty-app');
+const pressableAppDir = path.join(here, 'results', 'pressable-app');
+const pressableDist = path.join(work, 'pressable-dist');
 const snapshot = path.join(work, 'head');
 // "tree" measures the working tree as it is, "head" the last commit.
 const source = process.env.BENCH_SOURCE ?? 'tree';
 const appRoot = source === 'head' ? snapshot : repo;
 const mapsDist = path.join(work, 'dist-maps');
-const only = new Set((process.env.BENCH_ONLY ?? 'size,cold,keys,heap').split(','));
+const only = new Set((process.env.BENCH_ONLY ?? 'size,first,cold,keys,heap').split(','));
 
 function readPiText() {
   const source = fs.readFileSync(path.join(repo, 'src', 'common', 'pi_text.ts'), 'utf8');
@@ -98,11 +103,28 @@ async function main() {
         }))
         .filter((part) => part.raw !== 0)
         .sort((a, b) => b.gzip - a.gzip);
-      return { app: javaScriptSize(dist), empty: javaScriptSize(emptyDist), added };
+      return {
+        app: javaScriptSize(dist),
+        empty: javaScriptSize(emptyDist),
+        added,
+        assets: exportedAssets(dist),
+      };
+    });
+  }
+  if (only.has('keys')) {
+    await step('pressableBuild', results, async () => {
+      await buildPressableApp({ repo, dir: pressableAppDir, dist: pressableDist });
+      return { dist: pressableDist };
     });
   }
 
   const server = await startServer({ repo, dist, port: settings.port });
+  const pressableServer = only.has('keys')
+    ? await startServer({ repo, dist: pressableDist, port: settings.port + 1 })
+    : null;
+  const staticHost = only.has('first')
+    ? await startStaticHost({ dist, port: settings.port + 2 })
+    : null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -110,6 +132,18 @@ async function main() {
   results.chromium = browser.version();
   try {
     const { url } = server;
+    if (staticHost) {
+      await step('firstVisit', results, async () => {
+        const visits = {};
+        for (const locale of ['en-US', 'ja-JP']) {
+          visits[locale] = [];
+          for (let i = 0; i < settings.firstVisitRuns; i += 1) {
+            visits[locale].push(await firstVisit({ browser, url: staticHost.url, locale }));
+          }
+        }
+        return visits;
+      });
+    }
     if (only.has('cold')) {
       await step('coldStart', results, () =>
         coldStart({ browser, url, runs: settings.coldStartRuns }),
@@ -120,6 +154,7 @@ async function main() {
         perKey({
           browser,
           url,
+          pressableUrl: pressableServer.url,
           baselineFile: path.join(here, 'baseline.html'),
           piText,
           intervalMs: settings.tapIntervalMs,
@@ -132,6 +167,8 @@ async function main() {
   } finally {
     await browser.close();
     await server.stop();
+    await pressableServer?.stop();
+    await staticHost?.stop();
   }
 
   load.end = os.loadavg()[0];

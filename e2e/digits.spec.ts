@@ -70,3 +70,48 @@ test('the gear of the sheet opens the settings above it', async ({ page }) => {
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await expect(page.getByTestId('digit-sheet')).toBeVisible();
 });
+
+test('every full line of the sheet is as wide as the others, and a dragged selection copies its digits', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  await page.getByRole('button', { name: '1000 DIGITS', exact: true }).click();
+  const sheet = page.getByTestId('digit-sheet');
+  await expect(sheet).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+
+  // The ink of each line of two blocks, its trailing space left out.
+  const widths = await sheet.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode() as Text;
+    const range = document.createRange();
+    const found: number[] = [];
+    let start = 0;
+    for (const line of node.data.split('\n')) {
+      if (/^\d{10} \d{10}/.test(line)) {
+        range.setStart(node, start);
+        range.setEnd(node, start + 21);
+        found.push(range.getBoundingClientRect().width);
+      }
+      start += line.length + 1;
+    }
+    return found;
+  });
+  expect(widths).toHaveLength(50);
+  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+
+  // From the start of the sheet to the end of its third line, as a finger or mouse would.
+  const box = (await sheet.boundingBox())!;
+  const lineHeight = await sheet.evaluate(
+    (element) => parseFloat(getComputedStyle(element).lineHeight) || 30,
+  );
+  await page.mouse.move(box.x + 1, box.y + 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 1, box.y + lineHeight * 2.5, { steps: 5 });
+  await page.mouse.up();
+  await page.keyboard.press('ControlOrMeta+C');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(expectedSheet().split('\n').slice(0, 3).join('\n'));
+});

@@ -23,16 +23,20 @@ for (const [locale, family, gear] of [
       });
       expect(titleStyle).toEqual({ family, size: '30px', weight: '700' });
 
-      // Every family is registered under its name and its file is served.
-      const families = await page.evaluate(() =>
-        Promise.all(
-          ['Kalam', 'TanukiMagic', 'Poppins', 'Permanent Marker'].map(async (name) => {
-            const faces = await document.fonts.load(`16px "${name}"`, 'Quillora');
-            return faces.length > 0 && faces.every((face) => face.status === 'loaded');
-          }),
-        ),
+      // Every family the language draws is registered under its name and its file is
+      // served; English has no Japanese face at all.
+      const names = ['Kalam', 'Poppins', 'Permanent Marker', 'TanukiMagic'];
+      const families = await page.evaluate(
+        (names) =>
+          Promise.all(
+            names.map(async (name) => {
+              const faces = await document.fonts.load(`16px "${name}"`, 'Quillora');
+              return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+            }),
+          ),
+        names,
       );
-      expect(families).toEqual([true, true, true, true]);
+      expect(families).toEqual([true, true, true, locale === 'ja-JP']);
 
       const emblem = await page.getByTestId('home-emblem').evaluate((element) => {
         const image = element.querySelector('img');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { fontFace } from './common/font';
 import { useWatchPiController } from './common/pi_scope';
 import { TextWidth } from './style/text_width';
 
@@ -37,12 +38,11 @@ export function DigitsNum() {
 
 const styles = StyleSheet.create({
   text: {
-    fontFamily: 'Poppins',
+    ...fontFace('Poppins', '600'),
     fontSize,
-    fontWeight: '600',
     textAlign: 'left',
     margin,
     alignSelf: 'stretch',
   },
-  sample: { fontFamily: 'Poppins', fontSize, fontWeight: '600' },
+  sample: { ...fontFace('Poppins', '600'), fontSize },
 });

@@ -61,7 +61,6 @@ describe('DigitsPage', () => {
     expect(style).toMatchObject({
       fontFamily: 'Poppins',
       fontSize: 20,
-      fontWeight: '600',
       fontVariant: ['tabular-nums'],
     });
   });

@@ -2,6 +2,8 @@ import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fontFace } from './common/font';
+
 /**
  * The first 1000 decimals of π, twenty to a line in two blocks of ten, after "3.".
  * Every line but the last keeps its trailing space, so a copy reads as shown.
@@ -102,9 +104,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: inset },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   sheet: {
-    fontFamily: 'Poppins',
+    ...fontFace('Poppins', '600'),
     fontSize: 20,
-    fontWeight: '600',
     fontVariant: ['tabular-nums'],
     textAlign: 'left',
   },

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { fontFace } from './common/font';
 import { PiController, referenceText, type ScorePageArguments } from './common/pi_controller';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
@@ -148,7 +149,11 @@ describe('game', () => {
   test('without a time limit the cell reads "No Time Limit" in Kalam and time never ends the game', async () => {
     const { stack } = await openGame(0);
     expect(countdown()).toHaveTextContent('No Time Limit');
-    expect(countdown()).toHaveStyle({ fontFamily: 'Kalam', fontSize: 25, color: '#FFFFFF' });
+    expect(countdown()).toHaveStyle({
+      ...fontFace('Kalam', '600'),
+      fontSize: 25,
+      color: '#FFFFFF',
+    });
     await type('14');
     await advance(120_000);
     expect(countdown()).toHaveTextContent('No Time Limit');

@@ -17,7 +17,7 @@ import {
 import { FakeGamesService, settle } from '../test/fake_games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { Providers, type Insets } from '../test/render';
-import { Font } from './common/font';
+import { Font, fontFace } from './common/font';
 import { RunWide } from './common/run_wide';
 import { GamesServicesController } from './games_services/games_services';
 import { HomePage } from './home_page';
@@ -162,12 +162,12 @@ describe('HomePage', () => {
     ['ja', 'TanukiMagic', '設定'],
   ] as const)('in %s sets the title and labels in %s', async (locale, family, gear) => {
     await renderHome(locale);
-    for (const text of ['Quillora', '1000 DIGITS', 'PRACTICE', '30 SEC', 'NO TIME LIMIT']) {
-      expect(flat(screen.getByText(text).props.style).fontFamily).toBe(family);
+    for (const text of ['1000 DIGITS', 'PRACTICE', '30 SEC', 'NO TIME LIMIT']) {
+      expect(flat(screen.getByText(text).props.style)).toMatchObject(fontFace(family, '600'));
     }
     expect(flat(screen.getByText('Quillora').props.style)).toMatchObject({
       fontSize: 30,
-      fontWeight: '700',
+      ...fontFace(family, '700'),
     });
     expect(screen.getByLabelText(gear)).toBeTruthy();
   });
@@ -189,11 +189,11 @@ describe('the device language', () => {
     ['ja-US', 'TanukiMagic', '設定'],
     ['en-GB', 'Kalam', 'Settings'],
     ['fr-FR', 'Kalam', 'Settings'],
-  ])('%s opens the home screen in %s', async (tag, family, gear) => {
+  ] as const)('%s opens the home screen in %s', async (tag, family, gear) => {
     jest.mocked(usePreferredLocales).mockReturnValue([tag]);
     await render(<MyApp playerProgressPersistence={new MemoryPersistence()} />);
     expect(await screen.findByTestId('home-page')).toBeTruthy();
-    expect(flat(screen.getByText('Quillora').props.style).fontFamily).toBe(family);
+    expect(flat(screen.getByText('Quillora').props.style)).toMatchObject(fontFace(family, '700'));
     expect(screen.getByLabelText(gear)).toBeTruthy();
     expect(screen.getByText('NO TIME LIMIT')).toBeTruthy();
   });

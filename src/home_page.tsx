@@ -1,32 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { IconButton, Text, type IconButtonProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageFont } from './common/font';
+import { useLanguageFontFace } from './common/font';
 import { useRunWide } from './common/run_wide';
 import {
   GameCenterButtonWidget,
   HideUntilReady,
   TransitionButtonWidget,
 } from './components/button';
-import type { GamesServicesController } from './games_services/games_services';
 import { decorativeIcon } from './components/icon';
+import type { GamesServicesController } from './games_services/games_services';
+import { emblem } from './home_emblem';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
 import { ScrollWhenShort } from './style/fit_height';
 import { useScreenSize } from './style/screen_size';
 
-const emblem = require('../assets/images/icon-nobackground.png');
-
 /** The first screen: the name, the emblem, the icon row and the four ways to play or read. */
 export function HomePage() {
   const texts = useAppLocalizations();
   const { gamesServicesController } = useRunWide();
-  const fontFamily = useLanguageFont();
+  const titleFace = useLanguageFontFace('700');
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
   const insets = useSafeAreaInsets();
@@ -38,7 +36,7 @@ export function HomePage() {
   };
   return (
     <ScrollWhenShort contentStyle={[styles.column, padding]} role="main" testID="home-page">
-      <Text style={[styles.title, { fontFamily }]}>Quillora</Text>
+      <Text style={[styles.title, titleFace]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
         {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
@@ -88,15 +86,12 @@ export function HomePage() {
   );
 }
 
-const leaderboardIcon: IconButtonProps['icon'] = (props) => (
-  <MaterialIcons name="leaderboard" size={props.size} color={props.color} />
-);
 const settingsIcon = decorativeIcon('cog');
 
 /** Achievements and the two rankings, unseen until the player is signed in. */
 function GamesButtons({ controller }: { controller: GamesServicesController }) {
   const buttons: [string, IconButtonProps['icon']][] = [
-    ['ACHIEVEMENTS', leaderboardIcon],
+    ['ACHIEVEMENTS', 'leaderboard'],
     ['30 SEC RANKING', 'timer-outline'],
     ['NO TIME RANKING', 'timer'],
   ];
@@ -126,7 +121,7 @@ const inset = 16;
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: 30, textAlign: 'center' },
   // The emblem is square, so its height follows the 200 of its width. Said outright:
   // on the web an image without a height takes that of its file.
   emblem: { width: 200, height: 200 },

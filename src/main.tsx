@@ -10,6 +10,7 @@ import { useAppFonts } from './common/font';
 import { RunWide, RunWideProvider } from './common/run_wide';
 import { appBarHeader } from './components/app_bar';
 import { DialogHost } from './components/dialog_host';
+import { paperSettings } from './components/paper_settings';
 import { DigitsPage } from './digits_page';
 import { Game } from './game';
 import {
@@ -23,9 +24,9 @@ import {
   resolveLocale,
 } from './l10n/app_localizations';
 import { debugLog } from './platform/debug_log';
+import { setDocumentLanguage } from './platform/document_language';
 import { usePreferredLocales } from './platform/locale';
 import { lockPortrait } from './platform/orientation';
-import { setPageLanguage } from './platform/page_language';
 import { requestKeyValueStore } from './platform/key_value_store';
 import { SchemeSystemBars, showSystemBars } from './platform/system_bars';
 import { getTrackingStatus } from './platform/tracking';
@@ -77,9 +78,9 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
   const theme = useAnimatedTheme(dark ? darkScheme : lightScheme);
   const localeName = resolveLocale(usePreferredLocales());
   const localizations = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
-  useEffect(() => setPageLanguage(localeName), [localeName]);
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(localeName);
   const { width: appWidth } = useScreenSize();
+  useEffect(() => setDocumentLanguage(localeName), [localeName]);
 
   // Text drawn before its family arrives would jump when it does.
   if (!fontsReady) return null;
@@ -88,7 +89,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
     <SafeAreaProvider>
       <RunWideProvider value={runWide}>
         <AppLocalizationsContext.Provider value={localizations}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
               <View style={[styles.column, { width: appWidth }]} testID="app-column">
                 {/* Dialogs open inside the column, not across a wide window. */}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { fontFace } from './common/font';
 import { PiController } from './common/pi_controller';
 import { ScrollHandle } from './common/scroll_handle';
 import { renderRoute } from '../test/render';
@@ -50,8 +51,7 @@ describe.each([
 
     expect(screen.getByTestId(`${testID}-text`)).toHaveTextContent(label, { exact: true });
     expect(screen.getByTestId(`${testID}-text`)).toHaveStyle({
-      fontFamily: 'Poppins',
-      fontWeight: '600',
+      ...fontFace('Poppins', '600'),
       fontSize,
     });
 

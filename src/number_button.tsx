@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
 
+import { fontFace } from './common/font';
 import { usePiController } from './common/pi_scope';
 import type { PiController, ScreenHandle, TapResult, TimeLimit } from './common/pi_controller';
 import { useRunWide, type RunWide } from './common/run_wide';
@@ -195,8 +196,7 @@ const styles = StyleSheet.create({
   pressedLight: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   pressedDark: { backgroundColor: 'rgba(75, 214, 250, 0.12)' },
   label: {
-    fontFamily: 'Poppins',
-    fontWeight: '600',
+    ...fontFace('Poppins', '600'),
     marginHorizontal: 4,
     textAlign: 'center',
   },

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../test/render';
+import { fontFace } from './common/font';
 
 describe('score screen', () => {
   test.each([
@@ -40,9 +41,8 @@ describe('score screen', () => {
       }
       expect(screen.getByTestId('score-back-text')).toHaveTextContent(back, { exact: true });
       expect(screen.getByTestId('score-back-text')).toHaveStyle({
-        fontFamily: family,
+        ...fontFace(family, '600'),
         fontSize: 30,
-        fontWeight: '600',
       });
     },
   );

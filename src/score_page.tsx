@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageFont } from './common/font';
+import { fontFace, useLanguageFont } from './common/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import type { ScreenProps } from './routes';
 import { ScrollWhenShort } from './style/fit_height';
@@ -28,7 +28,7 @@ function BackButton() {
         textColor="#FFFFFF"
         style={styles.back}
         contentStyle={styles.backContent}
-        labelStyle={[styles.backLabel, { fontFamily }]}
+        labelStyle={[styles.backLabel, fontFace(fontFamily, '600')]}
         onPress={() => navigation.goBack()}
         testID="score-back"
       >
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   backBox: { width: 140, height: back.height, marginTop: back.above },
   back: { flex: 1, borderRadius: 10 },
   backContent: { height: back.height },
-  backLabel: { fontSize: 30, lineHeight: 40, fontWeight: '600', textAlign: 'center' },
+  backLabel: { fontSize: 30, lineHeight: 40, textAlign: 'center' },
 });

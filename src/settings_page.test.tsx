@@ -10,6 +10,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { MemoryPersistence, flushPromises } from '../test/memory_persistence';
 import { Providers } from '../test/render';
+import { fontFace } from './common/font';
 import { RunWide } from './common/run_wide';
 import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
 import { SettingsPage } from './settings_page';
@@ -135,8 +136,11 @@ describe('SettingsPage', () => {
     await renderSettings({ locale });
     const title = flat(screen.getByText('SETTINGS').props.style);
     expect(title).toMatchObject({ fontFamily: family, fontSize: 55, lineHeight: 55 });
-    for (const text of texts) {
-      expect(flat(screen.getByText(text).props.style).fontFamily).toBe(family);
+    const [reset, rate, back] = texts;
+    for (const [text, weight] of [[reset], [rate], [back, '600']] as const) {
+      expect(flat(screen.getByText(text).props.style).fontFamily).toBe(
+        fontFace(family, weight).fontFamily,
+      );
     }
     expect(flat(screen.getByText(texts[0]).props.style).fontSize).toBe(30);
     expect(flat(screen.getByText(texts[2]).props.style).fontSize).toBe(30);

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontFace } from './common/font';
 import type { PiController, ScreenHandle, TimeLimit } from './common/pi_controller';
 import { usePiController } from './common/pi_scope';
 import { useRunWide, useWatchPlayerProgress, type RunWide } from './common/run_wide';
@@ -107,7 +108,7 @@ export function TimeTextWidget({
   return (
     <Text
       testID="countdown"
-      style={[styles.text, { fontSize, fontFamily: timeLimit === 0 ? 'Kalam' : 'Poppins' }]}
+      style={[styles.text, { fontSize, ...fontFace(timeLimit === 0 ? 'Kalam' : 'Poppins', '600') }]}
     >
       {text}
     </Text>
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // "No Time Limit" takes two lines in a third of a phone's width; they must fit in 70.
-  text: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center', lineHeight: 30 },
+  text: { color: '#FFFFFF', textAlign: 'center', lineHeight: 30 },
 });

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { fontFace } from './common/font';
 import type { PiController } from './common/pi_controller';
 import { usePiController } from './common/pi_scope';
 
@@ -87,8 +88,8 @@ const Figure = memo(function Figure({ figure, style }: { figure: string; style: 
 });
 
 /**
- * A run of figures, each in a box as wide as the widest: Poppins has no tabular
- * figures of its own, and the boxes line the columns up all the same.
+ * A run of figures, each in a box as wide as the widest. The shipped Poppins already
+ * gives its figures one width; the boxes keep the columns lined up in a fallback face too.
  */
 function Figures({ text, figureStyle }: { text: string; figureStyle: TextStyle }) {
   return (
@@ -287,10 +288,9 @@ const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', margin: displayMargin, overflow: 'hidden' },
   fill: { flex: 1 },
   text: {
-    fontFamily: 'Poppins',
+    ...fontFace('Poppins', '600'),
     fontSize: 40,
     lineHeight: displayLineHeight,
-    fontWeight: '600',
     fontVariant: ['tabular-nums'],
     textAlign: 'left',
   },

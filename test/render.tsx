@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryPersistence } from './memory_persistence';
 import { RunWide, RunWideProvider } from '../src/common/run_wide';
+import { paperSettings } from '../src/components/paper_settings';
 import { Game } from '../src/game';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { Practice } from '../src/practice';
@@ -60,7 +61,9 @@ export function Providers({
     <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <RunWideProvider value={runWide}>
         <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
-          <PaperProvider theme={lightScheme}>{children}</PaperProvider>
+          <PaperProvider theme={lightScheme} settings={paperSettings}>
+            {children}
+          </PaperProvider>
         </AppLocalizationsContext.Provider>
       </RunWideProvider>
     </SafeAreaProvider>

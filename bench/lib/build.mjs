@@ -44,12 +44,16 @@ export async function snapshotOfHead({ repo, dir }) {
   fs.mkdirSync(dir, { recursive: true });
   await run('sh', ['-c', `git archive HEAD | tar -x -C '${dir}'`], { cwd: repo });
   fs.symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'));
+  // The commit's own bundler config, which also has to watch where the linked packages
+  // really are.
+  const own = path.join(dir, 'metro.config.js');
+  const base = fs.existsSync(own)
+    ? (fs.renameSync(own, path.join(dir, 'metro.config.commit.js')),
+      "require('./metro.config.commit')")
+    : "require('expo/metro-config').getDefaultConfig(__dirname)";
   fs.writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
-// The bundler has to watch where the linked packages really are.
+    own,
+    `const config = ${base};
 config.watchFolders = [require('fs').realpathSync(__dirname + '/node_modules')];
 module.exports = config;
 `,
@@ -118,11 +122,65 @@ registerRootComponent(App);
 
 /** Writes the empty app into `dir` (inside the repository) and exports it to `dist`. */
 export async function buildEmptyApp({ repo, dir, dist }) {
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  for (const [name, text] of Object.entries(emptyApp)) fs.writeFileSync(path.join(dir, name), text);
+  writeApp(dir, emptyApp);
   // Its source map tells which packages it is made of; the map is not shipped.
   await exportWeb({ repo, root: dir, dist, flags: ['--source-maps'] });
+}
+
+function writeApp(dir, files) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+}
+
+// The floor of a tap on our stack: a text and ten bare Pressables of the same
+// react-native-web, one state update per tap, no press feedback, nothing else.
+const pressableApp = {
+  ...emptyApp,
+  'package.json': emptyApp['package.json'].replace('quillora-empty-app', 'quillora-pressable-app'),
+  'index.js': `import { useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  const [text, setText] = useState('3.');
+  return (
+    <View style={styles.page}>
+      <View style={styles.display} testID="pi-display">
+        <Text style={styles.digits}>{text}</Text>
+      </View>
+      <View style={styles.keys}>
+        {[...'1234567890'].map((digit) => (
+          <Pressable
+            key={digit}
+            testID={'key-' + digit}
+            onPress={() => setText((shown) => shown + digit)}
+            style={styles.key}
+          >
+            <Text style={styles.digits}>{digit}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  display: { flex: 1, margin: 3, overflow: 'hidden' },
+  digits: { fontSize: 40, fontWeight: '600' },
+  keys: { flexDirection: 'row', flexWrap: 'wrap' },
+  key: { width: '33.3%', height: 73, alignItems: 'center', justifyContent: 'center' },
+});
+
+registerRootComponent(App);
+`,
+};
+
+/** Writes the bare Pressable page into `dir` (inside the repository) and exports it. */
+export async function buildPressableApp({ repo, dir, dist }) {
+  writeApp(dir, pressableApp);
+  await exportWeb({ repo, root: dir, dist });
 }
 
 /** Every .js file under `dist`: its size as stored and gzipped (zlib's default level). */

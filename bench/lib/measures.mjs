@@ -41,6 +41,14 @@ async function openBaseline(context, url, file) {
   return page;
 }
 
+/** The bare Pressable page: the same react-native-web as the app, nothing of ours. */
+async function openPressable(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-testid="key-9"]').waitFor({ state: 'visible' });
+  return page;
+}
+
 export async function waitForHome(page) {
   await page.locator('[data-testid="home-page"]').waitFor({ state: 'visible' });
 }
@@ -107,17 +115,19 @@ async function typeInBlocks(page, { piText, intervalMs }) {
 }
 
 /**
- * Per-key cost while all the decimals are typed, in the baseline page, practice and the
- * game without a time limit, each in a fresh context of the same browser.
+ * Per-key cost while all the decimals are typed, in the plain page, the bare Pressable
+ * page, practice and the game without a time limit, each in a fresh context of the same
+ * browser.
  */
-export async function perKey({ browser, url, baselineFile, piText, intervalMs }) {
+export async function perKey({ browser, url, pressableUrl, baselineFile, piText, intervalMs }) {
   const runs = {};
-  for (const [name, open] of [
-    ['baseline', (context) => openBaseline(context, url, baselineFile)],
-    ['practice', (context) => openMode(context, url, 'PRACTICE')],
-    ['game', (context) => openMode(context, url, 'NO TIME LIMIT')],
+  for (const [name, origin, open] of [
+    ['baseline', url, (context) => openBaseline(context, url, baselineFile)],
+    ['pressable', pressableUrl, (context) => openPressable(context, pressableUrl)],
+    ['practice', url, (context) => openMode(context, url, 'PRACTICE')],
+    ['game', url, (context) => openMode(context, url, 'NO TIME LIMIT')],
   ]) {
-    const context = await isolatedContext(browser, url);
+    const context = await isolatedContext(browser, origin);
     try {
       const page = await open(context);
       const errors = [];

@@ -9,6 +9,15 @@ const ms = (value) => (Number.isFinite(value) ? value.toFixed(2) : '–');
 const kb = (bytes) => (bytes / KB).toFixed(1);
 const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '–');
 
+const firstVisitLocales = ['en-US', 'ja-JP'];
+
+/** The visit of median time among the runs of one language. */
+function medianVisit(visits) {
+  if (!Array.isArray(visits) || visits.length === 0) return null;
+  const sorted = [...visits].sort((a, b) => a.ready - b.ready);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
 /** p50, p95 and max of the first and the last 100 keys of one run and measure. */
 export function keySummary(run, measure) {
   const values = run?.[measure];
@@ -30,15 +39,21 @@ export function verdicts(results) {
       verdict: !(section in results) ? 'SKIP' : figure === null ? 'ERROR' : pass ? 'PASS' : 'FAIL',
     });
 
+  // The DOM figure is held to the floor of our own stack, the frame to the plain page.
+  const floors = {
+    dom: { run: 'pressable', factor: 1.5, name: 'the bare Pressable page' },
+    frame: { run: 'baseline', factor: 3, name: 'the plain page' },
+  };
   const runs = results.perKey ?? {};
   for (const mode of modes) {
     for (const measure of measures) {
+      const floor = floors[measure];
       const app = keySummary(runs[mode], measure);
-      const base = keySummary(runs.baseline, measure);
-      const bound = base ? base.last.p95 * 3 : NaN;
+      const base = keySummary(runs[floor.run], measure);
+      const bound = base ? base.last.p95 * floor.factor : NaN;
       add(
         'perKey',
-        `${mode} ${measure}: p95 of the last 100 keys within 3x the baseline`,
+        `${mode} ${measure}: p95 of keys 901-1000 within ${floor.factor}x ${floor.name}`,
         app && base ? ms(app.last.p95) : null,
         ms(bound),
         app && app.last.p95 <= bound,
@@ -64,6 +79,37 @@ export function verdicts(results) {
   const cold = Array.isArray(results.coldStart) ? results.coldStart.map((run) => run.ready) : null;
   const coldP50 = cold ? summarize(cold).p50 : NaN;
   add('coldStart', 'cold start p50', cold ? ms(coldP50) : null, '1500', coldP50 < 1500, ' ms');
+
+  for (const locale of firstVisitLocales) {
+    const visit = medianVisit(results.firstVisit?.[locale]);
+    add(
+      'firstVisit',
+      `first visit ${locale} on slow 4G: home takes a tap`,
+      visit ? ms(visit.ready) : null,
+      '3500',
+      visit && visit.ready <= 3500,
+      ' ms',
+    );
+    add(
+      'firstVisit',
+      `first visit ${locale}: bytes moved by then`,
+      visit ? kb(visit.total) : null,
+      '520',
+      visit && visit.total <= 520 * KB,
+      ' KB',
+    );
+  }
+
+  const assets = results.size?.assets?.filter((asset) => !asset.appIcon) ?? null;
+  const assetBytes = assets ? assets.reduce((sum, asset) => sum + asset.bytes, 0) : NaN;
+  add(
+    'size',
+    'fonts and images of the web export (app icons apart)',
+    assets ? kb(assetBytes) : null,
+    '250',
+    assetBytes < 250 * KB,
+    ' KB',
+  );
 
   const size = results.size?.app ? results.size : null;
   const added = size ? size.app.gzip - size.empty.gzip : NaN;
@@ -119,7 +165,7 @@ export function printReport(results, checks) {
   if (runs) {
     console.log('\nPer key, ms (dom: tap to digit in the DOM; frame: tap to the next frame drawn)');
     const rows = [['run', 'first 100 p50', 'p95', 'max', 'last 100 p50', 'p95', 'max']];
-    for (const name of ['baseline', ...modes]) {
+    for (const name of ['baseline', 'pressable', ...modes]) {
       if (runs[name]?.error) {
         rows.push([name, `error: ${runs[name].error}`, '', '', '', '', '']);
         continue;
@@ -143,7 +189,7 @@ export function printReport(results, checks) {
   if (runs) {
     const blocks = runs.game?.blocks ?? runs.practice?.blocks ?? runs.baseline?.blocks;
     const rows = [['run, per key', ...(blocks ?? []).map((b) => b.keys)]];
-    for (const name of ['baseline', ...modes]) {
+    for (const name of ['baseline', 'pressable', ...modes]) {
       for (const [label, metric] of [
         ['task', 'TaskDuration'],
         ['script', 'ScriptDuration'],
@@ -159,6 +205,49 @@ export function printReport(results, checks) {
       '\nMain-thread work per key, ms, by blocks of 100 keys (idle work between taps included)',
     );
     console.log(table(rows));
+  }
+
+  if (results.firstVisit && !results.firstVisit.error) {
+    const rows = [
+      [
+        'first visit, slow 4G',
+        'home ready ms',
+        'total KB',
+        'page',
+        'scripts',
+        'fonts',
+        'images',
+        'other',
+      ],
+    ];
+    for (const locale of firstVisitLocales) {
+      for (const [i, visit] of (results.firstVisit[locale] ?? []).entries()) {
+        rows.push([
+          `${locale} run ${i + 1}`,
+          ms(visit.ready),
+          kb(visit.total),
+          ...['page', 'scripts', 'fonts', 'images', 'other'].map((kind) => kb(visit.bytes[kind])),
+        ]);
+      }
+    }
+    console.log(
+      '\nFirst visit (1.6 Mbit/s, 150 ms, gzip, no service worker), KB by kind\n' + table(rows),
+    );
+    for (const locale of firstVisitLocales) {
+      const visit = medianVisit(results.firstVisit[locale]);
+      if (!visit) continue;
+      console.log(`${locale}, median run, what had arrived:`);
+      for (const f of visit.files)
+        console.log(`  ${kb(f.bytes).padStart(7)} KB  ${f.kind.padEnd(7)} ${f.file}`);
+    }
+  }
+
+  if (results.size?.assets) {
+    const rows = [['fonts and images of the export', 'KB']];
+    for (const asset of results.size.assets) {
+      rows.push([`${asset.file}${asset.appIcon ? ' (app icon)' : ''}`, kb(asset.bytes)]);
+    }
+    console.log('\n' + table(rows));
   }
 
   if (Array.isArray(results.coldStart)) {

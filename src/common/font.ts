@@ -1,11 +1,14 @@
 import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/app_localizations';
+import { fontFiles } from './font_files';
 
 export type LanguageFont = 'TanukiMagic' | 'Kalam';
+export type FontFamily = LanguageFont | 'Poppins' | 'Permanent Marker';
+export type FontWeight = '400' | '600' | '700';
 
 /** The family of titles and large labels, chosen by the same language as the texts. */
 export class Font {
@@ -19,65 +22,132 @@ export function useLanguageFont(): LanguageFont {
   return new Font().getFontsForLanguageAppropriate(useAppLocalizations().localeName);
 }
 
-// Metro bundles font files only through require.
-const files = {
-  kalamRegular: require('../../assets/fonts/Kalam-Regular.ttf'),
-  kalamBold: require('../../assets/fonts/Kalam-Bold.ttf'),
-  yuseiMagic: require('../../assets/fonts/YuseiMagic-Regular.ttf'),
-  poppinsSemiBold: require('../../assets/fonts/Poppins-SemiBold.ttf'),
-  permanentMarker: require('../../assets/fonts/PermanentMarker-Regular.ttf'),
-};
-
-/** Every family the app draws in, under the names its styles use. */
-export const appFonts = {
-  Kalam: files.kalamRegular,
-  TanukiMagic: files.yuseiMagic,
-  Poppins: files.poppinsSemiBold,
-  'Permanent Marker': files.permanentMarker,
-};
-
-const japanese = 'U+3000-30FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FF00-FFEF';
+type FaceFile = keyof typeof fontFiles;
 
 /**
- * What browsers need beyond one face per family. expo-font declares every face as
- * regular, so a browser would thicken Poppins' semi-bold a second time and draw Kalam's
- * bold by smearing the regular; and a browser without a Japanese system font would show
- * boxes for Japanese texts set in Kalam or Poppins.
+ * The phones' names of the faces. A custom family asked for at a weight it has no face
+ * for draws its regular face there, so each face has a name of its own and a style names
+ * the face rather than a weight.
  */
-const webFaces: [family: string, file: number, descriptors: FontFaceDescriptors][] = [
-  ['Kalam', files.kalamBold, { weight: '600 900' }],
-  ['Poppins', files.poppinsSemiBold, { weight: '100 900' }],
-  ['Kalam', files.yuseiMagic, { unicodeRange: japanese }],
-  ['Poppins', files.yuseiMagic, { unicodeRange: japanese }],
-];
+export const nativeFaces = {
+  Kalam: 'kalamRegular',
+  'Kalam-Bold': 'kalamBold',
+  Poppins: 'poppinsSemiBold',
+  TanukiMagic: 'yuseiMagic',
+  'Permanent Marker': 'permanentMarker',
+} as const satisfies Record<string, FaceFile>;
 
-let webFacesLoaded: Promise<unknown> | null = null;
-
-function loadWebFaces(): Promise<unknown> {
-  webFacesLoaded ??= Promise.allSettled(
-    webFaces.map(async ([family, file, descriptors]) => {
-      const face = new FontFace(family, `url("${Asset.fromModule(file).uri}")`, descriptors);
-      document.fonts.add(face);
-      await face.load();
-    }),
-  );
-  return webFacesLoaded;
+/**
+ * The style that draws `family` at `weight`. The web keeps family and weight, which its
+ * font faces resolve; the phones name the face and ask for no weight, which would only
+ * thicken it a second time. Only Kalam has a second face; Poppins is semi-bold throughout.
+ */
+export function fontFace(
+  family: FontFamily,
+  weight: FontWeight = '400',
+  os: typeof Platform.OS = Platform.OS,
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (os === 'web') return { fontFamily: family, fontWeight: weight };
+  const bold = family === 'Kalam' && Number(weight) >= 600;
+  return { fontFamily: bold ? 'Kalam-Bold' : family, fontWeight: 'normal' };
 }
 
-const needsWebFaces =
-  Platform.OS === 'web' && typeof document !== 'undefined' && typeof FontFace !== 'undefined';
+/** The font rule's face at `weight` for the current screen's language. */
+export function useLanguageFontFace(weight?: FontWeight) {
+  return fontFace(useLanguageFont(), weight);
+}
 
-/** True once every family is there, or has failed and the fallback font must do. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  const [webReady, setWebReady] = useState(!needsWebFaces);
+/** What useFonts registers on the phones: every face under its name. */
+export function nativeFontMap(): Record<keyof typeof nativeFaces, number> {
+  const entries = Object.entries(nativeFaces).map(([name, file]) => [name, fontFiles[file]]);
+  return Object.fromEntries(entries);
+}
+
+export interface WebFace {
+  family: FontFamily;
+  file: FaceFile;
+  descriptors: FontFaceDescriptors;
+}
+
+const japaneseRanges = 'U+3000-30FF, U+3400-4DBF, U+4E00-9FFF, U+F900-FAFF, U+FF00-FFEF';
+
+const latinFaces: WebFace[] = [
+  { family: 'Kalam', file: 'kalamRegular', descriptors: {} },
+  { family: 'Kalam', file: 'kalamBold', descriptors: { weight: '600 900' } },
+  // Semi-bold at every weight, so that no browser thickens it a second time.
+  { family: 'Poppins', file: 'poppinsSemiBold', descriptors: { weight: '100 900' } },
+  { family: 'Permanent Marker', file: 'permanentMarker', descriptors: {} },
+];
+
+/**
+ * The web's font faces by language. Japanese glyphs come from the shipped Japanese face in
+ * every family and weight: a twin of each Latin face, limited to the Japanese ranges, so
+ * a browser without a Japanese font of its own draws no boxes. A browser fetches a face
+ * only when a character of it is drawn, or when the first frame asks for it.
+ */
+export function webFaces(localeName: 'en' | 'ja'): WebFace[] {
+  if (localeName === 'en') return latinFaces;
+  return [
+    ...latinFaces,
+    { family: 'TanukiMagic', file: 'yuseiMagic', descriptors: {} },
+    ...latinFaces.map((face) => ({
+      ...face,
+      file: 'yuseiMagic' as const,
+      descriptors: { ...face.descriptors, unicodeRange: japaneseRanges },
+    })),
+  ];
+}
+
+const added = new Map<string, FontFace>();
+
+// On a network that never answers, the app comes up in the fallback font after this.
+const webFontPatienceMs = 12_000;
+
+/**
+ * Adds the faces of a language to the document and loads them; settles when all have, or
+ * when patience runs out.
+ */
+function loadWebFaces(localeName: 'en' | 'ja'): Promise<unknown> {
+  const patience = new Promise((resolve) => setTimeout(resolve, webFontPatienceMs));
+  const loads = Promise.allSettled(
+    webFaces(localeName).map(({ family, file, descriptors }) => {
+      const key = JSON.stringify([family, file, descriptors]);
+      let face = added.get(key);
+      if (!face) {
+        face = new FontFace(family, `url("${Asset.fromModule(fontFiles[file]).uri}")`, descriptors);
+        added.set(key, face);
+        document.fonts.add(face);
+      }
+      return face.load();
+    }),
+  );
+  return Promise.race([loads, patience]);
+}
+
+/**
+ * True once the faces of the current language are there, or have failed and the fallback
+ * font must do. The web waits only for the faces of the language shown; after a change of
+ * language the other faces arrive while the screen stays up.
+ */
+export function useAppFonts(localeName: 'en' | 'ja'): boolean {
+  return useFontsOfPlatform(localeName);
+}
+
+function useNativeFonts(): boolean {
+  const [loaded, error] = useFonts(nativeFontMap());
+  return loaded || error != null;
+}
+
+function useWebFonts(localeName: 'en' | 'ja'): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (!needsWebFaces) return;
     let current = true;
-    void loadWebFaces().then(() => current && setWebReady(true));
+    void loadWebFaces(localeName).then(() => current && setReady(true));
     return () => {
       current = false;
     };
-  }, []);
-  return (loaded || error != null) && webReady;
+  }, [localeName]);
+  return ready;
 }
+
+const useFontsOfPlatform = Platform.OS === 'web' ? useWebFonts : useNativeFonts;

@@ -11,7 +11,7 @@ import {
   type IconButtonProps,
 } from 'react-native-paper';
 
-import { useLanguageFont } from '../common/font';
+import { fontFace, useLanguageFont, type FontFamily } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { leaderboardIds } from '../games_services/games_services_ids';
@@ -34,7 +34,7 @@ export function RaisedButton({
 }: {
   label: string;
   fontSize: number;
-  fontFamily: string;
+  fontFamily: FontFamily;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -58,7 +58,7 @@ export function RaisedButton({
             {
               fontSize,
               lineHeight: Math.round(fontSize * 1.25),
-              fontFamily,
+              ...fontFace(fontFamily, '600'),
               color: theme.colors.primary,
             },
           ]}
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  label: { fontWeight: '600', textAlign: 'center' },
+  label: { textAlign: 'center' },
   fill: { flex: 1 },
 });
 
