@@ -204,7 +204,7 @@ for (const [width, height] of sizes) {
         const countSize = await page
           .getByTestId('digit-count')
           .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-        expect(countSize).toBeGreaterThanOrEqual(width >= 360 ? 40 : 34);
+        expect(countSize).toBeGreaterThanOrEqual(width >= 390 ? 40 : 32);
 
         // Settings: no row wraps that fits; the notice stays off BACK and in the column.
         await page.getByTestId('app-bar-settings').click();

@@ -17,11 +17,12 @@ export function DigitsNum() {
   const theme = useTheme();
   const [room, setRoom] = useState(0);
   const [widestWidth, setWidestWidth] = useState(0);
-  // On the narrowest phones the line takes a size at which its longest text still fits
+  // On narrow phones the line takes a size at which its longest text still fits
   // on one line: a second line would take the display's room.
+  // Two pixels to spare: widths do not scale exactly with the size.
   const size =
     room > 0 && widestWidth > room
-      ? Math.floor((fontSize * room * 10) / widestWidth) / 10
+      ? Math.floor((fontSize * (room - 2) * 10) / widestWidth) / 10
       : fontSize;
   return (
     <View onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * margin)}>
