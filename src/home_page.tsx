@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, Text, type IconButtonProps } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguageFontFace } from './common/font';
 import { useRunWide } from './common/run_wide';
@@ -16,6 +17,7 @@ import { emblem } from './home_emblem';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
+import { ScrollWhenShort } from './style/fit_height';
 import { useScreenSize } from './style/screen_size';
 
 /** The first screen: the name, the emblem, the icon row and the four ways to play or read. */
@@ -26,8 +28,15 @@ export function HomePage() {
   const labels = useAccessibilityLabels();
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
+  const insets = useSafeAreaInsets();
+  const padding = {
+    paddingTop: inset + insets.top,
+    paddingBottom: inset + insets.bottom,
+    paddingLeft: inset + insets.left,
+    paddingRight: inset + insets.right,
+  };
   return (
-    <View style={styles.column} role="main" testID="home-page">
+    <ScrollWhenShort contentStyle={[styles.column, padding]} role="main" testID="home-page">
       <Text style={[styles.title, titleFace]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
@@ -85,7 +94,7 @@ export function HomePage() {
           />
         </View>
       </View>
-    </View>
+    </ScrollWhenShort>
   );
 }
 
@@ -130,8 +139,11 @@ function IconRouteButton({
   );
 }
 
+// Clear of the system's bars and the notch as well.
+const inset = 16;
+
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  column: { justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 30, textAlign: 'center' },
   // The emblem is square, so its height follows the 200 of its width. Said outright:
   // on the web an image without a height takes that of its file.

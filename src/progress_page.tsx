@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
 } from './game_history/stop_blocks';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
+import { ScrollWhenShort } from './style/fit_height';
 
 /** The player's history: scores over time per mode, where they stop, and practice from there. */
 export function ProgressPage() {
@@ -43,8 +44,8 @@ export function ProgressPage() {
   const heading = [styles.heading, { fontFamily, color: theme.colors.onSurface }];
 
   return (
-    <ScrollView
-      contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+    <ScrollWhenShort
+      contentStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
       role="main"
       testID="progress-page"
     >
@@ -60,7 +61,7 @@ export function ProgressPage() {
         {texts.whereYouStopHint}
       </Text>
       <StopBars blocks={blocks} most={most} onPick={practise} />
-    </ScrollView>
+    </ScrollWhenShort>
   );
 }
 

@@ -31,10 +31,19 @@ export function textOf(node: { children: readonly unknown[] } | string): string 
     .join('');
 }
 
+export interface Insets {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+}
+
 export interface RenderOptions {
   locale?: 'en' | 'ja';
   persistence?: MemoryPersistence;
   history?: MemoryGameHistoryPersistence;
+  /** The system's bars and notch, none by default. */
+  insets?: Insets;
 }
 
 /** The run-wide objects of a test, each store in memory. */
@@ -45,23 +54,23 @@ export function testRunWide(
   return new RunWide(persistence, undefined, undefined, () => new GameHistory(history));
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 400, height: 860 };
+const noInsets: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 /** The providers every screen finds above it in the app. */
 export function Providers({
   children,
   runWide,
   locale = 'en',
+  insets = noInsets,
 }: {
   children: ReactNode;
   runWide: RunWide;
   locale?: 'en' | 'ja';
+  insets?: Insets;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <RunWideProvider value={runWide}>
         <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
           <PaperProvider theme={lightScheme} settings={paperSettings}>
@@ -79,7 +88,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   const history = options.history ?? new MemoryGameHistoryPersistence();
   const runWide = testRunWide(persistence, history);
   const result = await render(
-    <Providers runWide={runWide} locale={options.locale}>
+    <Providers runWide={runWide} locale={options.locale} insets={options.insets}>
       {ui}
     </Providers>,
   );
