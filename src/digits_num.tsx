@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from './components/paper';
 
 import { fontFace } from './common/font';
 import { useWatchPiController } from './common/pi_scope';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type StyleProp } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './components/paper';
 
 import { DigitsPage, digitSheet } from './digits_page';
 import { lightScheme } from './style/theme';

@@ -1,5 +1,5 @@
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from './components/paper';
 
 import { fontFace } from './common/font';
 

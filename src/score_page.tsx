@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from './components/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFace, useLanguageFont } from './common/font';

@@ -19,7 +19,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useTheme } from './components/paper';
 
 import { fontFace } from './common/font';
 import type { PiController } from './common/pi_controller';

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../src/components/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryPersistence } from './memory_persistence';

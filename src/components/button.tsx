@@ -9,7 +9,7 @@ import {
   TouchableRipple,
   useTheme,
   type IconButtonProps,
-} from 'react-native-paper';
+} from './paper';
 
 import { fontFace, useLanguageFont, type FontFamily } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { Portal } from 'react-native-paper';
+import { Portal } from './paper';
 
 import { Observable, useWatch } from '../common/observable';
 
