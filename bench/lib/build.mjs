@@ -93,7 +93,8 @@ module.exports = config;
   'index.js': `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { PaperProvider, Text } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
@@ -122,15 +123,18 @@ registerRootComponent(App);
 
 /** Writes the empty app into `dir` (inside the repository) and exports it to `dist`. */
 export async function buildEmptyApp({ repo, dir, dist }) {
-  writeApp(dir, emptyApp);
+  writeApp(dir, emptyApp, repo);
   // Its source map tells which packages it is made of; the map is not shipped.
   await exportWeb({ repo, root: dir, dist, flags: ['--source-maps'] });
 }
 
-function writeApp(dir, files) {
+// With the app's own export settings (its tree shaking), so that the floor is shaken alike.
+function writeApp(dir, files, repo) {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  const env = path.join(repo, '.env');
+  if (fs.existsSync(env)) fs.copyFileSync(env, path.join(dir, '.env'));
 }
 
 // The floor of a tap on our stack: a text and ten bare Pressables of the same
@@ -179,7 +183,7 @@ registerRootComponent(App);
 
 /** Writes the bare Pressable page into `dir` (inside the repository) and exports it. */
 export async function buildPressableApp({ repo, dir, dist }) {
-  writeApp(dir, pressableApp);
+  writeApp(dir, pressableApp, repo);
   await exportWeb({ repo, root: dir, dist });
 }
 
