@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import { useTheme } from './components/paper';
 
+import { useTheme } from './components/paper';
 import { fontFace } from './common/font';
 import { useWatchPiController } from './common/pi_scope';
 

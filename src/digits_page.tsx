@@ -1,6 +1,6 @@
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text, useTheme } from './components/paper';
 
+import { Text, useTheme } from './components/paper';
 import { fontFace } from './common/font';
 
 /**

@@ -7,9 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from '../src/components/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaperProvider } from '../src/components/paper';
 import { MemoryPersistence } from './memory_persistence';
 import { RunWide, RunWideProvider } from '../src/common/run_wide';
 import { paperSettings } from '../src/components/paper_settings';

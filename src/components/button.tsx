@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import {
   IconButton,
   Surface,
@@ -10,7 +11,6 @@ import {
   useTheme,
   type IconButtonProps,
 } from './paper';
-
 import { fontFace, useLanguageFont, type FontFamily } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';

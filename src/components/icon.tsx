@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { Icon, type IconButtonProps } from './paper';
 
 type IconSource = IconButtonProps['icon'];
