@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { Button, HelperText, TextInput } from './components/paper';
+import { Button, HelperText, TextInput, useTheme } from './components/paper';
 import { usePiController } from './common/pi_scope';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { TextWidth } from './style/text_width';
 
 /** Typed or pasted text with everything but the digits 0 to 9 dropped. */
 export function digitsOnly(text: string): string {
@@ -28,6 +29,7 @@ export function DigitJumpArea() {
   const jumpedDigits = useRef(0);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const hint = useHintWidth();
 
   // Checked only here, never while typing; the message stays until the next press.
   const jump = () => {
@@ -42,7 +44,10 @@ export function DigitJumpArea() {
   return (
     // Taps inside the form are its own: the practice body must not take them as a tap
     // beside the controls and close the field's keyboard.
-    <View style={styles.form} onStartShouldSetResponder={() => true}>
+    <View
+      style={[styles.form, { minWidth: hint.formWidth }]}
+      onStartShouldSetResponder={() => true}
+    >
       <TextInput
         ref={fieldFocus}
         dense
@@ -62,13 +67,39 @@ export function DigitJumpArea() {
       <Button mode="elevated" onPress={jump} testID="jump-button" labelStyle={styles.button}>
         {texts.jumpButton}
       </Button>
+      <TextWidth text={texts.jumpHint} style={hint.style} onWidth={hint.onWidth} />
     </View>
   );
 }
 
+const formPadding = 3;
+// Less than the toolkit's 16 either side of the text, so that the hint fits on more phones
+// without taking the count line's room; it lines up with the error under it.
+const fieldPadding = 4;
+const fieldFontSize = 14;
+
+/**
+ * The width the form needs for its hint to show whole: the share of the row it is given
+ * is too narrow for "Enter the digits" on many phones.
+ */
+function useHintWidth() {
+  const { fonts } = useTheme();
+  const [textWidth, setTextWidth] = useState(0);
+  return {
+    style: { ...fonts.bodyLarge, fontSize: fieldFontSize, lineHeight: undefined },
+    onWidth: setTextWidth,
+    // A pixel to spare against rounding.
+    formWidth: Math.ceil(textWidth) + 1 + 2 * (fieldPadding + formPadding),
+  };
+}
+
 const styles = StyleSheet.create({
-  form: { flex: 1, justifyContent: 'center', paddingHorizontal: 3 },
-  field: { backgroundColor: 'transparent', fontSize: 14 },
+  form: { flex: 1, justifyContent: 'center', paddingHorizontal: formPadding },
+  field: {
+    backgroundColor: 'transparent',
+    fontSize: fieldFontSize,
+    paddingHorizontal: fieldPadding,
+  },
   error: { paddingHorizontal: 0 },
   button: { marginHorizontal: 8 },
 });

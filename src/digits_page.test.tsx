@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type StyleProp } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PaperProvider } from './components/paper';
 import { DigitsPage, digitSheet } from './digits_page';
@@ -38,12 +39,16 @@ describe('DigitsPage', () => {
     Platform.OS = ios;
   });
 
-  async function sheetOn(os: 'ios' | 'android' | 'web') {
+  const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+  async function sheetOn(os: 'ios' | 'android' | 'web', insets = noInsets) {
     Platform.OS = os;
     await render(
-      <PaperProvider theme={lightScheme}>
-        <DigitsPage />
-      </PaperProvider>,
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+        <PaperProvider theme={lightScheme}>
+          <DigitsPage />
+        </PaperProvider>
+      </SafeAreaProvider>,
     );
     const sheet = screen.getByTestId('digit-sheet');
     return { sheet, style: StyleSheet.flatten(sheet.props.style as StyleProp<object>) };
@@ -65,5 +70,14 @@ describe('DigitsPage', () => {
     expect(sheet.props).toMatchObject({ value: digitSheet, editable: false, multiline: true });
     expect(sheet.props.autoFocus).toBeFalsy();
     expect(style).toMatchObject({ fontFamily: 'Poppins', fontVariant: ['tabular-nums'] });
+  });
+
+  it('keeps its last line clear of the bars with a mocked safe area', async () => {
+    // A phone with a notch held sideways: insets at the sides and the home indicator below.
+    await sheetOn('android', { top: 24, left: 44, right: 30, bottom: 21 });
+    const body = StyleSheet.flatten(screen.getByTestId('digits-page').props.style);
+    // The app bar above takes the top inset; the body adds its own 10 to the others.
+    expect(body).toMatchObject({ paddingBottom: 31, paddingLeft: 54, paddingRight: 40 });
+    expect(body.paddingTop ?? body.padding).toBe(10);
   });
 });

@@ -1,4 +1,5 @@
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text, useTheme } from './components/paper';
 import { fontFace } from './common/font';
@@ -64,8 +65,15 @@ export const digitSheet =
 export function DigitsPage() {
   const theme = useTheme();
   const style = [styles.sheet, { color: theme.colors.onSurface }];
+  const insets = useSafeAreaInsets();
+  // The app bar takes the top inset; the last line clears the navigation bar.
+  const padding = {
+    paddingBottom: inset + insets.bottom,
+    paddingLeft: inset + insets.left,
+    paddingRight: inset + insets.right,
+  };
   return (
-    <View style={styles.body} role="main" testID="digits-page">
+    <View style={[styles.body, padding]} role="main" testID="digits-page">
       {/* Reachable by Tab, so the arrow and page keys scroll it. */}
       <ScrollView contentContainerStyle={styles.centre} focusable testID="digit-sheet-scroll">
         {Platform.OS === 'ios' ? (
@@ -90,8 +98,10 @@ export function DigitsPage() {
   );
 }
 
+const inset = 10;
+
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 10 },
+  body: { flex: 1, padding: inset },
   centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   sheet: {
     ...fontFace('Poppins', '600'),

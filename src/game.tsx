@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TimeLimit } from './common/pi_controller';
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
@@ -10,7 +9,8 @@ import { HardwareKeys } from './hardware_keys';
 import { KeyRow, NumberButton } from './number_button';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
-import { ViewingPi } from './viewing_pi';
+import { PlayLayout } from './style/fit_height';
+import { ViewingPi, displayMinHeight } from './viewing_pi';
 
 function gameDigit(digit: string, timeLimit: TimeLimit) {
   return (
@@ -69,7 +69,6 @@ function useRefuseBack() {
 export function Game({ route }: ScreenProps<'/game'>) {
   const timeLimit = route.params.argument;
   const controller = useOwnPiController();
-  const insets = useSafeAreaInsets();
   // A double tap on the home screen's game button must not land its second tap here.
   const arrived = useScreenArrived();
   useRefuseBack();
@@ -77,28 +76,32 @@ export function Game({ route }: ScreenProps<'/game'>) {
   return (
     <PiControllerProvider value={controller}>
       <ScreenArrivedProvider value={arrived}>
-        <View
-          style={[styles.body, { paddingBottom: insets.bottom }]}
-          role="main"
-          testID="game-page"
-        >
+        <View style={styles.body} role="main" testID="game-page">
           <HardwareKeys isGame timeLimit={timeLimit} />
-          <ViewingPi />
-          {digitRows}
-          <KeyRow>
-            <NumberButton
-              width={100}
-              fontSize={18}
-              label=""
-              value=""
-              isDigitKey={false}
-              isGame
-              timeLimit={timeLimit}
-              testID="key-blank"
-            />
-            {zero}
-            <TimerButton width={100} fontSize={25} timeLimit={timeLimit} />
-          </KeyRow>
+          <PlayLayout
+            display={<ViewingPi />}
+            displayMinHeight={displayMinHeight}
+            keypad={
+              <>
+                {digitRows}
+                <KeyRow>
+                  <NumberButton
+                    width={100}
+                    fontSize={18}
+                    label=""
+                    value=""
+                    isDigitKey={false}
+                    isGame
+                    timeLimit={timeLimit}
+                    testID="key-blank"
+                  />
+                  {zero}
+                  <TimerButton width={100} fontSize={25} timeLimit={timeLimit} />
+                </KeyRow>
+              </>
+            }
+            testID="game-layout"
+          />
         </View>
       </ScreenArrivedProvider>
     </PiControllerProvider>

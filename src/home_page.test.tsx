@@ -16,7 +16,7 @@ import {
 
 import { FakeGamesService, settle } from '../test/fake_games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
-import { Providers } from '../test/render';
+import { Providers, type Insets } from '../test/render';
 import { Font, fontFace } from './common/font';
 import { RunWide } from './common/run_wide';
 import { GamesServicesController } from './games_services/games_services';
@@ -48,12 +48,14 @@ function Opened({ route }: { route: { name: string } }) {
 async function renderHome(
   locale: 'en' | 'ja' = 'en',
   gamesServicesController?: GamesServicesController,
+  insets?: Insets,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
     <Providers
       runWide={new RunWide(new MemoryPersistence(), gamesServicesController)}
       locale={locale}
+      insets={insets}
     >
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -74,6 +76,20 @@ async function renderHome(
 const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>);
 
 describe('HomePage', () => {
+  it('pads its column by the insets with a mocked safe area, and scrolls when short', async () => {
+    await renderHome('en', undefined, { top: 24, left: 8, right: 12, bottom: 48 });
+    const page = screen.getByTestId('home-page');
+    // A scroll view: a window shorter than the column scrolls it instead of cutting it.
+    const column = flat(page.props.contentContainerStyle);
+    expect(column).toMatchObject({
+      paddingTop: 40,
+      paddingLeft: 24,
+      paddingRight: 28,
+      paddingBottom: 64,
+      justifyContent: 'center',
+    });
+  });
+
   it.each([
     ['1000 DIGITS', 'home-button-digits', '/showDigits', -1],
     ['PRACTICE', 'home-button-practice', '/practice', -1],

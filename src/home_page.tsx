@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, Text, type IconButtonProps } from './components/paper';
 import { useLanguageFontFace } from './common/font';
@@ -16,6 +17,7 @@ import { emblem } from './home_emblem';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
+import { ScrollWhenShort } from './style/fit_height';
 import { useScreenSize } from './style/screen_size';
 
 /** The first screen: the name, the emblem, the icon row and the four ways to play or read. */
@@ -25,8 +27,15 @@ export function HomePage() {
   const titleFace = useLanguageFontFace('700');
   // Of the whole screen, not of the padded column.
   const buttonWidth = useScreenSize().width * 0.43;
+  const insets = useSafeAreaInsets();
+  const padding = {
+    paddingTop: inset + insets.top,
+    paddingBottom: inset + insets.bottom,
+    paddingLeft: inset + insets.left,
+    paddingRight: inset + insets.right,
+  };
   return (
-    <View style={styles.column} role="main" testID="home-page">
+    <ScrollWhenShort contentStyle={[styles.column, padding]} role="main" testID="home-page">
       <Text style={[styles.title, titleFace]}>Quillora</Text>
       <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
       <View style={styles.row} testID="home-icon-row">
@@ -73,7 +82,7 @@ export function HomePage() {
           />
         </View>
       </View>
-    </View>
+    </ScrollWhenShort>
   );
 }
 
@@ -107,8 +116,11 @@ function SettingsButton() {
   );
 }
 
+// Clear of the system's bars and the notch as well.
+const inset = 16;
+
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  column: { justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 30, textAlign: 'center' },
   // The emblem is square, so its height follows the 200 of its width. Said outright:
   // on the web an image without a height takes that of its file.

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useMemo, useState, useEffect } from 'react';
-import { StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperProvider } from './components/paper';
+import { PaperProvider, Portal } from './components/paper';
 import { useAppFonts } from './common/font';
 import { RunWide, RunWideProvider } from './common/run_wide';
 import { appBarHeader } from './components/app_bar';
@@ -36,7 +36,7 @@ import { Practice } from './practice';
 import { linking, startHistoryAtHome, type RootStackParamList } from './routes';
 import { ScorePage } from './score_page';
 import { SettingsPage } from './settings_page';
-import { columnWidth } from './style/screen_size';
+import { useScreenSize } from './style/screen_size';
 import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from './style/theme';
 
 /** What start-up hands to the frame. */
@@ -79,7 +79,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
   const localeName = resolveLocale(usePreferredLocales());
   const localizations = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
   const fontsReady = useAppFonts(localeName);
-  const windowWidth = useWindowDimensions().width;
+  const { width: appWidth } = useScreenSize();
   useEffect(() => setDocumentLanguage(localeName), [localeName]);
 
   // Text drawn before its family arrives would jump when it does.
@@ -91,63 +91,70 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
         <AppLocalizationsContext.Provider value={localizations}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-              <View style={[styles.column, { width: columnWidth(windowWidth) }]}>
-                <NavigationContainer
-                  theme={navigationTheme(theme)}
-                  linking={linking}
-                  documentTitle={{ formatter: () => 'Quillora' }}
-                >
-                  <Stack.Navigator initialRouteName="/home">
-                    <Stack.Screen
-                      name="/home"
-                      component={HomePage}
-                      options={{ headerShown: false }}
-                    />
-                    <Stack.Screen
-                      name="/game"
-                      component={Game}
-                      options={{
-                        header: appBarHeader({ title: 'Game' }),
-                        gestureEnabled: false,
-                        headerBackVisible: false,
-                      }}
-                    />
-                    <Stack.Screen
-                      name="/practice"
-                      component={Practice}
-                      options={{
-                        header: appBarHeader({ title: 'Practice', back: true, settings: true }),
-                      }}
-                    />
-                    <Stack.Screen
-                      name="/showDigits"
-                      component={DigitsPage}
-                      options={{
-                        header: appBarHeader({ title: '1000 Digits', back: true, settings: true }),
-                      }}
-                    />
-                    <Stack.Screen
-                      name="/score"
-                      component={ScorePage}
-                      options={{
-                        header: appBarHeader({
-                          title: 'Score',
-                          height: 56,
-                          back: true,
-                          settings: true,
-                        }),
-                      }}
-                    />
-                    <Stack.Screen
-                      name="/settings"
-                      component={SettingsPage}
-                      options={{ headerShown: false }}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
+              <View style={[styles.column, { width: appWidth }]} testID="app-column">
+                {/* Dialogs open inside the column, not across a wide window. */}
+                <Portal.Host>
+                  <NavigationContainer
+                    theme={navigationTheme(theme)}
+                    linking={linking}
+                    documentTitle={{ formatter: () => 'Quillora' }}
+                  >
+                    <Stack.Navigator initialRouteName="/home">
+                      <Stack.Screen
+                        name="/home"
+                        component={HomePage}
+                        options={{ headerShown: false }}
+                      />
+                      <Stack.Screen
+                        name="/game"
+                        component={Game}
+                        options={{
+                          header: appBarHeader({ title: 'Game' }),
+                          gestureEnabled: false,
+                          headerBackVisible: false,
+                        }}
+                      />
+                      <Stack.Screen
+                        name="/practice"
+                        component={Practice}
+                        options={{
+                          header: appBarHeader({ title: 'Practice', back: true, settings: true }),
+                        }}
+                      />
+                      <Stack.Screen
+                        name="/showDigits"
+                        component={DigitsPage}
+                        options={{
+                          header: appBarHeader({
+                            title: '1000 Digits',
+                            back: true,
+                            settings: true,
+                          }),
+                        }}
+                      />
+                      <Stack.Screen
+                        name="/score"
+                        component={ScorePage}
+                        options={{
+                          header: appBarHeader({
+                            title: 'Score',
+                            height: 56,
+                            back: true,
+                            settings: true,
+                          }),
+                        }}
+                      />
+                      <Stack.Screen
+                        name="/settings"
+                        component={SettingsPage}
+                        options={{ headerShown: false }}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <DialogHost host={runWide.dialogHost} />
+                </Portal.Host>
               </View>
             </View>
-            <DialogHost host={runWide.dialogHost} />
             <SchemeSystemBars />
           </PaperProvider>
         </AppLocalizationsContext.Provider>

@@ -1,5 +1,4 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
 import { DigitJumpArea } from './digit_jump_area';
@@ -7,7 +6,8 @@ import { DigitsNum } from './digits_num';
 import { HardwareKeys } from './hardware_keys';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { KeyRow, NumberButton } from './number_button';
-import { ViewingPi } from './viewing_pi';
+import { PlayLayout } from './style/fit_height';
+import { ViewingPi, displayMinHeight } from './viewing_pi';
 
 function practiceDigit(digit: string) {
   return (
@@ -34,51 +34,58 @@ const practiceDigitRows = [
 export function Practice() {
   const controller = useOwnPiController();
   const texts = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   return (
     <PiControllerProvider value={controller}>
       {/* A tap that no control takes closes the jump field's keyboard. Through the
           responder system, not a click handler: a browser's click on the field would
           bubble up to a click handler here and take the field's focus away at once. */}
       <View
-        style={[styles.body, { paddingBottom: insets.bottom }]}
+        style={styles.body}
         onStartShouldSetResponder={() => true}
         onResponderRelease={Keyboard.dismiss}
         role="main"
         testID="practice-page"
       >
         <HardwareKeys isGame={false} />
-        <ViewingPi />
-        <View style={styles.countRow}>
-          <View style={styles.count}>
-            <DigitsNum />
-          </View>
-          <View style={styles.jump}>
-            <DigitJumpArea />
-          </View>
-        </View>
-        {practiceDigitRows}
-        <KeyRow>
-          <NumberButton
-            width={100}
-            fontSize={18}
-            label={texts.showNextDigit}
-            value=""
-            isDigitKey={false}
-            isGame={false}
-            testID="key-show-next"
-          />
-          {practiceDigit('0')}
-          <NumberButton
-            width={100}
-            fontSize={18}
-            label={texts.showAllDigits}
-            value=""
-            isDigitKey={false}
-            isGame={false}
-            testID="key-show-digits"
-          />
-        </KeyRow>
+        <PlayLayout
+          display={<ViewingPi />}
+          displayMinHeight={displayMinHeight}
+          controls={
+            <View style={styles.countRow}>
+              <View style={styles.count}>
+                <DigitsNum />
+              </View>
+              <DigitJumpArea />
+            </View>
+          }
+          keypad={
+            <>
+              {practiceDigitRows}
+              <KeyRow>
+                <NumberButton
+                  width={100}
+                  fontSize={18}
+                  label={texts.showNextDigit}
+                  value=""
+                  isDigitKey={false}
+                  isGame={false}
+                  testID="key-show-next"
+                />
+                {practiceDigit('0')}
+                <NumberButton
+                  width={100}
+                  fontSize={18}
+                  label={texts.showAllDigits}
+                  value=""
+                  isDigitKey={false}
+                  isGame={false}
+                  testID="key-show-digits"
+                />
+              </KeyRow>
+            </>
+          }
+          testID="practice-layout"
+        />
       </View>
     </PiControllerProvider>
   );
@@ -88,5 +95,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   countRow: { flexDirection: 'row', alignItems: 'center' },
   count: { flex: 2 },
-  jump: { flex: 1 },
 });

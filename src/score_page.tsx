@@ -6,6 +6,7 @@ import { Button, useTheme } from './components/paper';
 import { fontFace, useLanguageFont } from './common/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import type { ScreenProps } from './routes';
+import { ScrollWhenShort } from './style/fit_height';
 
 // Material light blue 500.
 const backBacking = '#03A9F4';
@@ -54,8 +55,8 @@ export function ScorePage({ route }: ScreenProps<'/score'>) {
   const color = useTheme().colors.onSurface;
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.body, { paddingBottom: 5 + insets.bottom }]}
+    <ScrollWhenShort
+      contentStyle={[styles.body, { paddingBottom: bodyPadding + insets.bottom }]}
       role="main"
       testID="score-page"
     >
@@ -73,19 +74,27 @@ export function ScorePage({ route }: ScreenProps<'/score'>) {
         </Text>
       </View>
       <View style={[styles.half, styles.lower]}>{getTransitionButton()}</View>
-    </View>
+    </ScrollWhenShort>
   );
 }
 
+const bodyPadding = 5;
+const back = { height: 70, above: 70, below: 60 };
+
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 5, justifyContent: 'center' },
+  // The halves are equal: below this, BACK would ride up over the result.
+  body: {
+    padding: bodyPadding,
+    justifyContent: 'center',
+    minHeight: 2 * (back.above + back.height + back.below) + 2 * bodyPadding,
+  },
   half: { flex: 1, alignItems: 'center' },
   headingCell: { flex: 1, justifyContent: 'flex-end' },
   heading: { fontSize: 50, textAlign: 'center' },
   result: { fontFamily: 'Permanent Marker', fontSize: 20, textAlign: 'center' },
-  lower: { justifyContent: 'flex-end', paddingBottom: 60 },
-  backBox: { width: 140, height: 70, marginTop: 70 },
+  lower: { justifyContent: 'flex-end', paddingBottom: back.below },
+  backBox: { width: 140, height: back.height, marginTop: back.above },
   back: { flex: 1, borderRadius: 10 },
-  backContent: { height: 70 },
+  backContent: { height: back.height },
   backLabel: { fontSize: 30, lineHeight: 40, textAlign: 'center' },
 });

@@ -74,19 +74,25 @@ export function SettingsPage() {
             testID="settings-back"
           />
         }
-        topArea={<View />}
+        // The message area holds the notice: at the top, or above BACK when sideways,
+        // so that it never covers BACK.
+        topArea={
+          <View>
+            {notice == null ? null : (
+              <Snackbar
+                key={notice.id}
+                visible
+                onDismiss={() => setNotice((shown) => (shown?.id === notice.id ? null : shown))}
+                wrapperStyle={styles.notice}
+                testID="settings-notice"
+              >
+                {notice.text}
+              </Snackbar>
+            )}
+          </View>
+        }
         mainAreaFraction={0.8}
       />
-      {notice == null ? null : (
-        <Snackbar
-          key={notice.id}
-          visible
-          onDismiss={() => setNotice((shown) => (shown?.id === notice.id ? null : shown))}
-          testID="settings-notice"
-        >
-          {notice.text}
-        </Snackbar>
-      )}
     </View>
   );
 }
@@ -117,6 +123,7 @@ function SettingsLine({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  notice: { top: 0, bottom: undefined },
   gap: { height: 60 },
   title: { fontSize: 55, lineHeight: 55, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },

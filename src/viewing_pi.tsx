@@ -27,6 +27,12 @@ import { usePiController } from './common/pi_scope';
 
 export const errorStyleMs = 200;
 
+/** One line of the display. */
+export const displayLineHeight = 60;
+const displayMargin = 3;
+/** Two full lines: the newest digit's and the empty one below it, where the next begins. */
+export const displayMinHeight = 2 * displayLineHeight + 2 * displayMargin;
+
 // Material red, #F44336.
 const errorRed = [244, 67, 54] as const;
 
@@ -258,6 +264,8 @@ export function ViewingPi() {
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Android: it scrolls inside the screen's own scroll view for short windows.
+        nestedScrollEnabled
         testID="pi-display"
       >
         <DisplayLines
@@ -277,11 +285,12 @@ export function ViewingPi() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', margin: 3, overflow: 'hidden' },
+  area: { flex: 1, alignSelf: 'stretch', margin: displayMargin, overflow: 'hidden' },
   fill: { flex: 1 },
   text: {
     ...fontFace('Poppins', '600'),
     fontSize: 40,
+    lineHeight: displayLineHeight,
     fontVariant: ['tabular-nums'],
     textAlign: 'left',
   },

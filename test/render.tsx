@@ -28,28 +28,37 @@ export function textOf(node: { children: readonly unknown[] } | string): string 
     .join('');
 }
 
+export interface Insets {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+}
+
 export interface RenderOptions {
   locale?: 'en' | 'ja';
   persistence?: MemoryPersistence;
+  /** The system's bars and notch, none by default. */
+  insets?: Insets;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 400, height: 860 };
+const noInsets: Insets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 /** The providers every screen finds above it in the app. */
 export function Providers({
   children,
   runWide,
   locale = 'en',
+  insets = noInsets,
 }: {
   children: ReactNode;
   runWide: RunWide;
   locale?: 'en' | 'ja';
+  insets?: Insets;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <RunWideProvider value={runWide}>
         <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
           <PaperProvider theme={lightScheme} settings={paperSettings}>
@@ -66,7 +75,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   const persistence = options.persistence ?? new MemoryPersistence();
   const runWide = new RunWide(persistence);
   const result = await render(
-    <Providers runWide={runWide} locale={options.locale}>
+    <Providers runWide={runWide} locale={options.locale} insets={options.insets}>
       {ui}
     </Providers>,
   );

@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Text, useTheme } from './paper';
 import type { DialogHostModel } from './dialog_host';
 import { useAppLocalizations } from '../l10n/app_localizations';
+import { useScreenSize } from '../style/screen_size';
 import { debugLog } from '../platform/debug_log';
 import { isStoreReviewAvailable, openStorePage } from '../platform/store_review';
 
@@ -60,6 +61,8 @@ function logFailure(error: unknown) {
 function ReviewDialogView({ dialog, onCancel }: { dialog: ReviewDialog; onCancel: () => void }) {
   const texts = useAppLocalizations();
   const { style, contentStyle } = dialog.buttonStyle;
+  // A sideways phone's width would stretch the text into one long line.
+  const width = Math.min(useScreenSize().width - 2 * dialogMargin, widestDialog);
   // Black labels vanish on the dark scheme's dialog; there they take its body-text colour.
   const labelStyle = useTheme().dark
     ? [dialog.buttonStyle.labelStyle, styles.darkLabel]
@@ -70,12 +73,17 @@ function ReviewDialogView({ dialog, onCancel }: { dialog: ReviewDialog; onCancel
       dismissable={false}
       dismissableBackButton
       onDismiss={onCancel}
-      style={styles.dialog}
+      style={[styles.dialog, { width }]}
       testID="review-dialog"
     >
-      <Dialog.Title style={styles.poppins}>{texts.enjoyingApp}</Dialog.Title>
+      {/* iOS breaks lines by the system's rules for each language only when asked. */}
+      <Dialog.Title style={styles.poppins} lineBreakStrategyIOS="standard">
+        {texts.enjoyingApp}
+      </Dialog.Title>
       <Dialog.Content>
-        <Text style={styles.content}>{texts.rateRequest}</Text>
+        <Text style={styles.content} lineBreakStrategyIOS="standard">
+          {texts.rateRequest}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
         <Button
@@ -103,8 +111,12 @@ function ReviewDialogView({ dialog, onCancel }: { dialog: ReviewDialog; onCancel
   );
 }
 
+// The toolkit's margin either side of a dialog, and Material's widest dialog.
+const dialogMargin = 26;
+const widestDialog = 560;
+
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20 },
+  dialog: { borderRadius: 20, alignSelf: 'center' },
   poppins: { fontFamily: 'Poppins' },
   content: { fontFamily: 'Poppins', fontSize: 18 },
   darkLabel: { color: 'rgba(191, 233, 255, 0.87)' },
