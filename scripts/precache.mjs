@@ -16,12 +16,13 @@ const precached = [
 const notPrecached = [
   'sw.js',
   'workbox-*.js',
-  // The navigation stack's own header images: the app draws its own bar.
-  'assets/node_modules/@react-navigation/**',
+  // The navigation stack's own header images: the app draws its own bar. (Under any folder:
+  // the bench's snapshot of a commit links node_modules, which names assets by real path.)
+  'assets/**/node_modules/@react-navigation/**',
   // Drawn only beside a games service, which the web has not.
-  'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*',
+  'assets/**/node_modules/@expo/vector-icons/**/MaterialIcons.*',
   // The Japanese face: only a player who reads Japanese fetches it, and the runtime
-  // route below keeps it then.
+  // route of sw.js keeps it then.
   'assets/**/{YuseiMagic,TanukiMagic}*',
 ];
 
