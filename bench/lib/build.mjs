@@ -62,12 +62,16 @@ module.exports = config;
   return commit;
 }
 
+// As `npm run build:web` exports: tree shaking for the web only (the phone bundles are
+// left as the stack builds them), and the same for the empty app so its floor is shaken alike.
+const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** `expo export` for the web of the project in `root`, with extra `flags`. */
 export async function exportWeb({ repo, root, dist, flags = [] }) {
   fs.rmSync(dist, { recursive: true, force: true });
   const cli = path.join(repo, 'node_modules', 'expo', 'bin', 'cli');
   const args = ['export', '--platform', 'web', ...flags, '--output-dir', dist];
-  await run(process.execPath, [cli, ...args], { cwd: root, env: { CI: '1' } });
+  await run(process.execPath, [cli, ...args], { cwd: root, env: { CI: '1', ...webTreeShaking } });
 }
 
 // The same stack as the app with nothing of ours: the floor for the shipped JavaScript.
@@ -123,18 +127,15 @@ registerRootComponent(App);
 
 /** Writes the empty app into `dir` (inside the repository) and exports it to `dist`. */
 export async function buildEmptyApp({ repo, dir, dist }) {
-  writeApp(dir, emptyApp, repo);
+  writeApp(dir, emptyApp);
   // Its source map tells which packages it is made of; the map is not shipped.
   await exportWeb({ repo, root: dir, dist, flags: ['--source-maps'] });
 }
 
-// With the app's own export settings (its tree shaking), so that the floor is shaken alike.
-function writeApp(dir, files, repo) {
+function writeApp(dir, files) {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  const env = path.join(repo, '.env');
-  if (fs.existsSync(env)) fs.copyFileSync(env, path.join(dir, '.env'));
 }
 
 // The floor of a tap on our stack: a text and ten bare Pressables of the same
@@ -183,7 +184,7 @@ registerRootComponent(App);
 
 /** Writes the bare Pressable page into `dir` (inside the repository) and exports it. */
 export async function buildPressableApp({ repo, dir, dist }) {
-  writeApp(dir, pressableApp, repo);
+  writeApp(dir, pressableApp);
   await exportWeb({ repo, root: dir, dist });
 }
 
