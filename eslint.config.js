@@ -22,7 +22,8 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // Screens and models reach device services only through src/platform.
+    // Screens and models reach device services only through src/platform, and Paper only
+    // through src/components/paper.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -37,6 +38,10 @@ module.exports = defineConfig([
             'expo-store-review',
             'expo-localization',
             'expo-navigation-bar',
+            {
+              name: 'react-native-paper',
+              message: 'Import from src/components/paper: the index ships all of Paper.',
+            },
           ],
         },
       ],

@@ -18,6 +18,7 @@ import {
   javaScriptSize,
   snapshotOfHead,
 } from './lib/build.mjs';
+import { precacheSize } from '../scripts/precache.mjs';
 import { exportedAssets, firstVisit, startStaticHost } from './lib/first_visit.mjs';
 import { coldStart, heapOverGames, perKey, progressOpen } from './lib/measures.mjs';
 import { printReport, verdicts } from './lib/report.mjs';
@@ -108,6 +109,7 @@ async function main() {
         empty: javaScriptSize(emptyDist),
         added,
         assets: exportedAssets(dist),
+        precache: await precacheSize(dist),
       };
     });
   }

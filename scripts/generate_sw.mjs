@@ -1,36 +1,12 @@
 // Writes dist/sw.js: a Workbox worker that keeps the build for offline play.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { generateSW, getManifest } from 'workbox-build';
+import { generateSW } from 'workbox-build';
+
+import { precacheGlobs, precacheSize } from './precache.mjs';
 
 const dist = process.env.DIST || 'dist';
 
-// Precached: what every player's screens draw. The page, its scripts and styles, the
-// favicon, and the app's own faces, icon font and images.
-const precached = [
-  'index.html',
-  'manifest.webmanifest',
-  'icons/icon-192.png',
-  '_expo/static/**/*.{js,css}',
-  'assets/**/*.{ttf,otf,woff,woff2,png,jpg,webp,svg}',
-];
-const notPrecached = [
-  'sw.js',
-  'workbox-*.js',
-  // The navigation stack's own header images: the app draws its own bar.
-  'assets/node_modules/@react-navigation/**',
-  // Drawn only beside a games service, which the web has not.
-  'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*',
-  // The Japanese face: only a player who reads Japanese fetches it, and the runtime
-  // route below keeps it then.
-  'assets/**/{YuseiMagic,TanukiMagic}*',
-];
-
-const files = { globDirectory: dist, globPatterns: precached, globIgnores: notPrecached };
-
-const { count, size, warnings } = await generateSW({
-  ...files,
+const { count, warnings } = await generateSW({
+  ...precacheGlobs(dist),
   swDest: `${dist}/sw.js`,
   // Expo names bundles and assets by content hash, so those need no revision of their own.
   dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
@@ -52,10 +28,6 @@ const { count, size, warnings } = await generateSW({
   sourcemap: false,
 });
 for (const warning of warnings) console.warn(warning);
-const { manifestEntries } = await getManifest(files);
-const gzipped = manifestEntries.reduce(
-  (sum, { url }) => sum + gzipSync(readFileSync(path.join(dist, url))).length,
-  0,
-);
+const { raw, gzip } = await precacheSize(dist);
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
-console.log(`sw.js precaches ${count} files, ${mb(size)} MB (${mb(gzipped)} MB gzipped)`);
+console.log(`sw.js precaches ${count} files, ${mb(raw)} MB (${mb(gzip)} MB gzipped)`);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
+import { Button, HelperText, TextInput, useTheme } from './components/paper';
 import { usePiController } from './common/pi_scope';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { TextWidth } from './style/text_width';

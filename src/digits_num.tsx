@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useTheme } from './components/paper';
 import { fontFace } from './common/font';
 import { useWatchPiController } from './common/pi_scope';
 import { TextWidth } from './style/text_width';

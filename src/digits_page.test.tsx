@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type StyleProp } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaperProvider } from './components/paper';
 import { DigitsPage, digitSheet } from './digits_page';
 import { lightScheme } from './style/theme';
 import { computePi } from '../test/pi';

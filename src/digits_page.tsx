@@ -1,7 +1,7 @@
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text, useTheme } from './components/paper';
 import { fontFace } from './common/font';
 
 /**

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton, Text, type IconButtonProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton, Text, type IconButtonProps } from './components/paper';
 import { useLanguageFontFace } from './common/font';
 import { useRunWide } from './common/run_wide';
 import {

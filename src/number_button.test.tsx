@@ -10,8 +10,8 @@ jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
 // Counts how often each key's raised face is drawn.
 const mockDraws = new Map<string, number>();
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual('react-native-paper');
+jest.mock('./components/paper', () => {
+  const paper = jest.requireActual('./components/paper');
   function CountedSurface(props: ComponentProps<typeof paper.Surface>) {
     const key = props.testID?.replace(/-face$/, '');
     if (key != null) mockDraws.set(key, (mockDraws.get(key) ?? 0) + 1);

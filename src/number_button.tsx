@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Surface, Text, useTheme } from 'react-native-paper';
 
+import { Surface, Text, useTheme } from './components/paper';
 import { fontFace } from './common/font';
 import { usePiController } from './common/pi_scope';
 import type { PiController, ScreenHandle, TapResult, TimeLimit } from './common/pi_controller';

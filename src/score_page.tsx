@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button, useTheme } from './components/paper';
 import { fontFace, useLanguageFont } from './common/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import type { ScreenProps } from './routes';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { Snackbar, Text, TouchableRipple, useTheme } from './components/paper';
 import { useLanguageFont } from './common/font';
 import { useRunWide } from './common/run_wide';
 import { RaisedButton } from './components/button';

@@ -19,8 +19,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useTheme } from './components/paper';
 import { fontFace } from './common/font';
 import type { PiController } from './common/pi_controller';
 import { usePiController } from './common/pi_scope';

@@ -7,10 +7,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryGameHistoryPersistence } from './memory_game_history_persistence';
+import { PaperProvider } from '../src/components/paper';
 import { MemoryPersistence } from './memory_persistence';
 import { RunWide, RunWideProvider } from '../src/common/run_wide';
 import { paperSettings } from '../src/components/paper_settings';

@@ -62,12 +62,16 @@ module.exports = config;
   return commit;
 }
 
+// As `npm run build:web` exports: tree shaking for the web only (the phone bundles are
+// left as the stack builds them), and the same for the empty app so its floor is shaken alike.
+const webTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** `expo export` for the web of the project in `root`, with extra `flags`. */
 export async function exportWeb({ repo, root, dist, flags = [] }) {
   fs.rmSync(dist, { recursive: true, force: true });
   const cli = path.join(repo, 'node_modules', 'expo', 'bin', 'cli');
   const args = ['export', '--platform', 'web', ...flags, '--output-dir', dist];
-  await run(process.execPath, [cli, ...args], { cwd: root, env: { CI: '1' } });
+  await run(process.execPath, [cli, ...args], { cwd: root, env: { CI: '1', ...webTreeShaking } });
 }
 
 // The same stack as the app with nothing of ours: the floor for the shipped JavaScript.
@@ -93,7 +97,8 @@ module.exports = config;
   'index.js': `import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { PaperProvider, Text } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
+import Text from 'react-native-paper/lib/module/components/Typography/Text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();

@@ -111,6 +111,16 @@ export function verdicts(results) {
     ' KB',
   );
 
+  const precache = results.size?.precache ?? null;
+  add(
+    'size',
+    'what sw.js precaches, as stored (gzipped in the table)',
+    precache ? (precache.raw / MB).toFixed(2) : null,
+    '1.00',
+    precache && precache.raw <= MB,
+    ' MB',
+  );
+
   const size = results.size?.app ? results.size : null;
   const added = size ? size.app.gzip - size.empty.gzip : NaN;
   add(
@@ -258,6 +268,14 @@ export function printReport(results, checks) {
     for (const asset of results.size.assets) {
       rows.push([`${asset.file}${asset.appIcon ? ' (app icon)' : ''}`, kb(asset.bytes)]);
     }
+    console.log('\n' + table(rows));
+  }
+
+  if (results.size?.precache) {
+    const { files, raw, gzip } = results.size.precache;
+    const rows = [['precached by sw.js', 'stored KB', 'gzip KB']];
+    for (const f of files) rows.push([f.file, kb(f.raw), kb(f.gzip)]);
+    rows.push([`${files.length} files`, kb(raw), kb(gzip)]);
     console.log('\n' + table(rows));
   }
 

@@ -1,8 +1,8 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton, Text, useTheme } from './paper';
 import { useLanguageFont } from '../common/font';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { decorativeIcon } from './icon';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import {
   IconButton,
   Surface,
@@ -9,8 +10,7 @@ import {
   TouchableRipple,
   useTheme,
   type IconButtonProps,
-} from 'react-native-paper';
-
+} from './paper';
 import { fontFace, useLanguageFont, type FontFamily } from '../common/font';
 import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';

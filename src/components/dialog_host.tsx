@@ -1,6 +1,6 @@
 import { Fragment, type ReactElement } from 'react';
-import { Portal } from 'react-native-paper';
 
+import { Portal } from './paper';
 import { Observable, useWatch } from '../common/observable';
 
 /** Draws one dialog; `close` takes it off the screen. */

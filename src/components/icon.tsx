@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { Icon, type IconButtonProps } from 'react-native-paper';
+
+import { Icon, type IconButtonProps } from './paper';
 
 type IconSource = IconButtonProps['icon'];
 

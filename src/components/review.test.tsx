@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaperProvider } from './paper';
 import { DialogHost, DialogHostModel } from './dialog_host';
 import { ReviewDialog, type InAppReview } from './review';
 import { settle } from '../../test/fake_games_service';

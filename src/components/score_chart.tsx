@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from './paper';
 
 import { useLanguageFont } from '../common/font';
 import type { GameRecord } from '../game_history/persistence/game_history_persistence';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from './paper';
 
 import { useLanguageFont } from '../common/font';
 import { stopsIn, type StopBlock } from '../game_history/stop_blocks';

@@ -1,4 +1,4 @@
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from '../components/paper';
 
 /** The charts' colours in each scheme, chosen against the screen's background. */
 export function chartColors(theme: MD3Theme) {

@@ -3,7 +3,8 @@ import {
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from '../components/paper';
 
 const fonts = configureFonts({ config: { fontFamily: 'Kalam' } });
 
