@@ -101,6 +101,8 @@ test.describe('an address typed or reloaded', () => {
       await page.goto(address);
       await expectScreen(page, screen, where);
       if (screen !== 'home-page') {
+        // The navigator marks the entry it takes over once its effects have run.
+        await expect.poll(() => page.evaluate(() => window.history.state != null)).toBe(true);
         await page.goBack();
         await expectScreen(page, 'home-page', '/');
       }
