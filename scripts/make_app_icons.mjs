@@ -21,6 +21,8 @@ const icons = [
   { file: 'assets/images/icon.png', size: 1024, emblem: 0.9 },
   { file: 'public/icons/icon-180.png', size: 180, emblem: 0.9 },
   { file: 'public/icons/icon-192.png', size: 192, emblem: 0.9 },
+  // The page's own icon: a tab shows it at 16 or 32 px, and the worker keeps it.
+  { file: 'public/icons/favicon-48.png', size: 48, emblem: 0.9 },
   { file: 'public/icons/icon-512.png', size: 512, emblem: 0.9 },
   { file: 'public/icons/maskable-512.png', size: 512, emblem: 0.72 },
 ];

@@ -9,7 +9,7 @@ import { getManifest } from 'workbox-build';
 const precached = [
   'index.html',
   'manifest.webmanifest',
-  'icons/icon-192.png',
+  'icons/favicon-48.png',
   '_expo/static/**/*.{js,css}',
   'assets/**/*.{ttf,otf,woff,woff2,png,jpg,webp,svg}',
 ];
