@@ -6,7 +6,7 @@ import { openApp } from './helpers';
 test.use({ serviceWorkers: 'block' });
 
 /**
- * The design's own colours, kept though they fall short of the contrast rule: white
+ * Quillora's own colours, kept though they fall short of the contrast rule: white
  * on the keys' and light home buttons' blue, and on the score's light-blue BACK.
  */
 const allowedContrast = [
