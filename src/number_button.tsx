@@ -14,7 +14,7 @@ import { ReviewDialog } from './components/review';
 import { CallerGamesController } from './games_services/caller_games';
 import type { GamesServicesController } from './games_services/games_services';
 import { debugLog } from './platform/debug_log';
-import { dropPointerFocus } from './platform/pointer_focus';
+import { dropPointerFocus, refusePointerFocus } from './platform/pointer_focus';
 import type { PrefsProvider } from './prefs/prefs';
 
 /** What a key sends: a digit to check, or a label that `showDigit` compares. */
@@ -162,6 +162,8 @@ export const NumberButton = memo(function NumberButton({
           style={({ pressed }) => [styles.content, pressed && pressedLayer]}
           onPressIn={onPressIn}
           onPressOut={dropPointerFocus}
+          // @ts-expect-error react-native-web passes mouse events through to the element
+          onMouseDown={refusePointerFocus}
           onPress={onPress}
           testID={keyTestID}
           role="button"

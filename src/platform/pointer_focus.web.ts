@@ -14,3 +14,11 @@ export function dropPointerFocus(event: GestureResponderEvent): void {
     element.blur();
   }
 }
+
+/**
+ * Keeps a mouse or touch press from focusing the key at all (the browser focuses on
+ * mousedown): no focus to drop afterwards, and no focus change redrawn on every tap.
+ */
+export function refusePointerFocus(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
