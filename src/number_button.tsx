@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Surface, Text, useTheme } from './components/paper';
 import { fontFace } from './common/font';
@@ -144,13 +144,9 @@ export const NumberButton = memo(function NumberButton({
   const tap = useKeyTap();
   const keyTestID = testID ?? (isDigitKey ? `key-${value}` : 'key');
   const { arrived, onPressIn, takesPress } = usePressGate();
-  const onPress = useCallback(
-    (event: GestureResponderEvent) => {
-      dropPointerFocus(event);
-      if (takesPress()) void tap({ label, value, isDigitKey, isGame, timeLimit });
-    },
-    [tap, takesPress, label, value, isDigitKey, isGame, timeLimit],
-  );
+  const onPress = useCallback(() => {
+    if (takesPress()) void tap({ label, value, isDigitKey, isGame, timeLimit });
+  }, [tap, takesPress, label, value, isDigitKey, isGame, timeLimit]);
   const theme = useTheme();
   const pressedLayer = theme.dark ? styles.pressedDark : styles.pressedLight;
   // A plain pressable on a raised surface: a ripple button's press animation cost more
@@ -161,6 +157,7 @@ export const NumberButton = memo(function NumberButton({
         <Pressable
           style={({ pressed }) => [styles.content, pressed && pressedLayer]}
           onPressIn={onPressIn}
+          // Every pointer press ends here, also one dragged off the key.
           onPressOut={dropPointerFocus}
           // @ts-expect-error react-native-web passes mouse events through to the element
           onMouseDown={refusePointerFocus}
