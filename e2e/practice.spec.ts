@@ -68,13 +68,22 @@ test('a practice through a wrong digit, the hint, a jump to 999 and past the 100
   await field.fill('999');
   await page.getByTestId('jump-button').click();
   await expect(count(page)).toHaveText('999 digits.');
-  // Every figure stands in a box of one width, whatever its shape.
+  // Every figure is drawn one width, whatever its shape, so the columns line up.
   const widths = await page
     .getByTestId('pi-digits')
     .nth(1)
-    .evaluate((line) => [...line.children].map((figure) => figure.getBoundingClientRect().width));
+    .evaluate((line) => {
+      const text = document.createTreeWalker(line, NodeFilter.SHOW_TEXT).nextNode()!;
+      const range = document.createRange();
+      return Array.from(text.textContent!, (_figure, index) => {
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().width;
+      });
+    });
   expect(widths.length).toBeGreaterThan(10);
-  expect(new Set(widths).size).toBe(1);
+  // Within the layout's subpixel steps; a proportional face differs by whole pixels.
+  expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(0.1);
   await expect(field).not.toBeFocused();
   await expect(page.getByText('Enter less than 1000')).toHaveCount(0);
   // A jump does not scroll; the next tap does, to the end as laid out before it, in

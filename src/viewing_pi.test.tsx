@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { referenceText } from './common/pi_controller';
 import { splitIntoLines } from './viewing_pi';
@@ -21,7 +21,7 @@ describe('display lines', () => {
     expect(splitIntoLines(text, first, rest)).toEqual(lines);
   });
 
-  test('once measured, each line holds as many figure boxes as fit its width', async () => {
+  test('once measured, each line holds as many of the widest figure as fit its width', async () => {
     await renderRoute('/practice', { argument: -1 });
     const layout = (testID: string, width: number) =>
       fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
@@ -39,15 +39,12 @@ describe('display lines', () => {
     await fireEvent.changeText(screen.getByTestId('jump-field'), '40');
     await fireEvent.press(screen.getByTestId('jump-button'));
 
-    // 15 boxes of 25.8 fit in 394; the first line gives "3." the room of two.
+    // 15 figures of 25.8 fit in 394; the first line gives "3." the room of two.
     const lines = screen.getAllByTestId('pi-digits');
     expect(lines.map(textOf)).toEqual([
       referenceText.slice(0, 15),
       referenceText.slice(15, 30),
       referenceText.slice(30, 42),
     ]);
-    const box = within(lines[1]).getAllByText(/^\d$/);
-    expect(box).toHaveLength(15);
-    box.forEach((figure) => expect(figure).toHaveStyle({ width: 25.8, textAlign: 'center' }));
   });
 });

@@ -82,45 +82,24 @@ const head = '3.';
 const figures = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const samples = [head, ...figures.map((figure) => figure.repeat(10))];
 
-// Its own memoised cell, so that a new digit mounts one box and leaves the line's others.
-const Figure = memo(function Figure({ figure, style }: { figure: string; style: TextStyle }) {
-  return <Text style={style}>{figure}</Text>;
-});
-
-/**
- * A run of figures, each in a box as wide as the widest. The shipped Poppins already
- * gives its figures one width; the boxes keep the columns lined up in a fallback face too.
- */
-function Figures({ text, figureStyle }: { text: string; figureStyle: TextStyle }) {
-  return (
-    <>
-      {Array.from(text, (figure, index) => (
-        <Figure key={index} figure={figure} style={figureStyle} />
-      ))}
-    </>
-  );
-}
-
 const Line = memo(function Line({
   text,
   box,
   textStyle,
-  figureStyle,
   background,
 }: {
   text: string;
   box: number;
   textStyle: TextStyle;
-  figureStyle: TextStyle;
   background: string;
 }) {
-  const lead = text.startsWith(head) ? head : '';
-  const rest = text.slice(lead.length);
-  if (box > 0 && /^[0-9]*$/.test(rest)) {
+  // A measured line of figures is one text, so a tap changes one text node. Every figure
+  // of the shipped face has the same width, and the line holds no more figures of the
+  // widest than fit: a fallback face's columns may not line up, but nothing wraps.
+  if (box > 0 && /^(3\.)?[0-9]*$/.test(text)) {
     return (
       <View style={[styles.line, { backgroundColor: background }]} testID="pi-digits">
-        {lead !== '' && <Text style={textStyle}>{lead}</Text>}
-        <Figures text={rest} figureStyle={figureStyle} />
+        <Text style={textStyle}>{text}</Text>
       </View>
     );
   }
@@ -198,10 +177,6 @@ const DisplayLines = memo(function DisplayLines({
   const isMissed = useSyncExternalStore(controller.subscribe, () => controller.isMissed);
   const red = useFade(isMissed, errorStyleMs);
   const background = `rgba(${errorRed[0]}, ${errorRed[1]}, ${errorRed[2]}, ${red})`;
-  const figureStyle = useMemo(
-    () => [textStyle, { width: box, textAlign: 'center' as const }],
-    [textStyle, box],
-  );
   const lines = splitIntoLines(piText, firstLineChars, lineChars);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width),
@@ -215,7 +190,6 @@ const DisplayLines = memo(function DisplayLines({
           text={line}
           box={box}
           textStyle={textStyle}
-          figureStyle={figureStyle}
           background={background}
         />
       ))}
