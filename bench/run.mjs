@@ -33,6 +33,7 @@ const settings = {
   port: Number(process.env.BENCH_PORT ?? 8141),
   // Faster than anyone types, so that work left over from one tap meets the next.
   tapIntervalMs: Number(process.env.BENCH_TAP_MS ?? 50),
+  keyRounds: Number(process.env.BENCH_KEY_ROUNDS ?? 3),
   coldStartRuns: 5,
   firstVisitRuns: 3,
   games: 100,
@@ -160,6 +161,7 @@ async function main() {
           baselineFile: path.join(here, 'baseline.html'),
           piText,
           intervalMs: settings.tapIntervalMs,
+          rounds: settings.keyRounds,
         }),
       );
     }

@@ -67,12 +67,15 @@ export async function typeDigits({ digits, shown, intervalMs, timeoutMs, clickOn
     const domReady = new Promise((resolve) => {
       landed = resolve;
     });
-    const observer = new MutationObserver(() => {
-      if (holds(expected)) landed(performance.now());
-    });
+    // The time is read before the check, so that reading the display is not counted.
+    const landedIfShown = () => {
+      const now = performance.now();
+      if (holds(expected)) landed(now);
+    };
+    const observer = new MutationObserver(landedIfShown);
     observer.observe(display, { subtree: true, childList: true, characterData: true });
     tap(targets[digit]);
-    if (holds(expected)) landed(performance.now());
+    landedIfShown();
     const drawn = afterThisFrame();
     let timer;
     const timeout = new Promise((resolve) => {

@@ -117,26 +117,41 @@ async function typeInBlocks(page, { piText, intervalMs }) {
 /**
  * Per-key cost while all the decimals are typed, in the plain page, the bare Pressable
  * page, practice and the game without a time limit, each in a fresh context of the same
- * browser.
+ * browser. The machine's speed drifts and jitters: every page is typed `rounds` times,
+ * one after another within a round and each round in another order, so that a slow
+ * stretch falls on all of them alike.
  */
-export async function perKey({ browser, url, pressableUrl, baselineFile, piText, intervalMs }) {
-  const runs = {};
-  for (const [name, origin, open] of [
+export async function perKey({
+  browser,
+  url,
+  pressableUrl,
+  baselineFile,
+  piText,
+  intervalMs,
+  rounds,
+}) {
+  const pages = [
     ['baseline', url, (context) => openBaseline(context, url, baselineFile)],
     ['pressable', pressableUrl, (context) => openPressable(context, pressableUrl)],
     ['practice', url, (context) => openMode(context, url, 'PRACTICE')],
     ['game', url, (context) => openMode(context, url, 'NO TIME LIMIT')],
-  ]) {
-    const context = await isolatedContext(browser, origin);
-    try {
-      const page = await open(context);
-      const errors = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      runs[name] = { ...(await typeInBlocks(page, { piText, intervalMs })), errors };
-    } catch (error) {
-      runs[name] = { error: error.message.split('\n')[0] };
-    } finally {
-      await context.close();
+  ];
+  const runs = Object.fromEntries(pages.map(([name]) => [name, { rounds: [] }]));
+  for (let round = 0; round < rounds; round += 1) {
+    const order = [...pages.slice(round % pages.length), ...pages.slice(0, round % pages.length)];
+    for (const [name, origin, open] of order) {
+      if (runs[name].error) continue;
+      const context = await isolatedContext(browser, origin);
+      try {
+        const page = await open(context);
+        const errors = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        runs[name].rounds.push({ ...(await typeInBlocks(page, { piText, intervalMs })), errors });
+      } catch (error) {
+        runs[name] = { error: error.message.split('\n')[0] };
+      } finally {
+        await context.close();
+      }
     }
   }
   return runs;

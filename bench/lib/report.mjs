@@ -18,11 +18,29 @@ function medianVisit(visits) {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 }
 
-/** p50, p95 and max of the first and the last 100 keys of one run and measure. */
+/** p50, p95 and max of the first and of the last 100 keys of every round of one page. */
 export function keySummary(run, measure) {
-  const values = run?.[measure];
-  if (!values) return null;
-  return { first: summarize(values.slice(0, 100)), last: summarize(values.slice(-100)) };
+  if (!run?.rounds?.length) return null;
+  const keys = (pick) => run.rounds.flatMap((round) => pick(round[measure]));
+  return {
+    first: summarize(keys((values) => values.slice(0, 100))),
+    last: summarize(keys((values) => values.slice(-100))),
+  };
+}
+
+/** The main-thread figures of each block of 100 keys, averaged over the rounds. */
+function meanBlocks(run) {
+  const rounds = run?.rounds ?? [];
+  if (rounds.length === 0) return null;
+  return rounds[0].blocks.map((block, index) => {
+    const mean = { keys: block.keys };
+    for (const metric of Object.keys(block)) {
+      if (metric === 'keys') continue;
+      mean[metric] =
+        rounds.reduce((sum, round) => sum + round.blocks[index][metric], 0) / rounds.length;
+    }
+    return mean;
+  });
 }
 
 /**
@@ -184,7 +202,11 @@ export function printReport(results, checks) {
 
   const runs = results.perKey;
   if (runs) {
-    console.log('\nPer key, ms (dom: tap to digit in the DOM; frame: tap to the next frame drawn)');
+    const rounds = Math.max(...Object.values(runs).map((run) => run.rounds?.length ?? 0));
+    console.log(
+      `\nPer key, ms, ${rounds} rounds of every page pooled ` +
+        '(dom: tap to digit in the DOM; frame: tap to the next frame drawn)',
+    );
     const rows = [['run', 'first 100 p50', 'p95', 'max', 'last 100 p50', 'p95', 'max']];
     for (const name of ['baseline', 'pressable', ...modes]) {
       if (runs[name]?.error) {
@@ -208,8 +230,11 @@ export function printReport(results, checks) {
   }
 
   if (runs) {
-    const blocks = runs.game?.blocks ?? runs.practice?.blocks ?? runs.baseline?.blocks;
-    const rows = [['run, per key', ...(blocks ?? []).map((b) => b.keys)]];
+    const blocks = Object.fromEntries(
+      Object.entries(runs).map(([name, run]) => [name, meanBlocks(run)]),
+    );
+    const keys = blocks.game ?? blocks.practice ?? blocks.baseline;
+    const rows = [['run, per key', ...(keys ?? []).map((b) => b.keys)]];
     for (const name of ['baseline', 'pressable', ...modes]) {
       for (const [label, metric] of [
         ['task', 'TaskDuration'],
@@ -217,8 +242,8 @@ export function printReport(results, checks) {
         ['layout', 'LayoutDuration'],
         ['style', 'RecalcStyleDuration'],
       ]) {
-        if (runs[name]?.blocks) {
-          rows.push([`${name} ${label}`, ...runs[name].blocks.map((b) => ms(b[metric]))]);
+        if (blocks[name]) {
+          rows.push([`${name} ${label}`, ...blocks[name].map((b) => ms(b[metric]))]);
         }
       }
     }
