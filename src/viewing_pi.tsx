@@ -185,13 +185,7 @@ const DisplayLines = memo(function DisplayLines({
   return (
     <View testID="pi-text" style={styles.lines} onLayout={onLayout}>
       {lines.map((line, index) => (
-        <Line
-          key={index}
-          text={line}
-          box={box}
-          textStyle={textStyle}
-          background={background}
-        />
+        <Line key={index} text={line} box={box} textStyle={textStyle} background={background} />
       ))}
     </View>
   );
