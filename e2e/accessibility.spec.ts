@@ -49,6 +49,13 @@ for (const locale of ['en-US', 'ja-JP']) {
         await expect(shown(page, testId)).toBeVisible();
         // Every screen has its main landmark.
         await expect(page.getByRole('main')).toHaveCount(1);
+        // Colours are checked at rest: off the button the pointer pressed last, whose hover
+        // colour fades out, and once the toolkit has removed the press's ripple.
+        await page.mouse.move(0, 0);
+        await expect(page.locator('[data-paper-ripple]')).toHaveCount(0);
+        await page.waitForFunction(() =>
+          document.getAnimations().every((animation) => animation.playState !== 'running'),
+        );
         findings[screen] = await seriousFindings(page);
       };
 
