@@ -2,8 +2,12 @@ import { defineConfig } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/find_chromium');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { freePortSync } = require('./scripts/free_port');
 
-const port = Number(process.env.E2E_PORT ?? 8091);
+// Chosen once, by the runner: its workers inherit the setting, so all use one server.
+process.env.E2E_PORT ??= String(freePortSync(8091));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

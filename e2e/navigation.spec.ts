@@ -106,6 +106,9 @@ test.describe('an address typed or reloaded', () => {
         await page.goBack();
         await expectScreen(page, 'home-page', '/');
       }
+      // Nothing of the app lies below home: back leaves it, as Android's back closes it.
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
       expect(errors).toEqual([]);
     });
   }

@@ -17,6 +17,13 @@ async function type(digits: string) {
   for (const digit of digits) await fireEvent.press(screen.getByTestId(`key-${digit}`));
 }
 
+/** A touch as the responder system hands it to a key. */
+const touch = () => ({
+  persist: () => {},
+  currentTarget: { measure: () => {} },
+  nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: Date.now() },
+});
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -92,6 +99,24 @@ describe('game', () => {
       ]);
     },
   );
+
+  test('keys landing in the turn of the wrong one: one record, one count', async () => {
+    const { runWide } = await openGame(0);
+    const count = jest.spyOn(runWide.prefsProvider, 'setPlayedCount');
+    await type('14');
+    await advance(1000);
+    // Pressed as one burst, before the score screen has come in.
+    const burst = ['9', '1', '5', '9'].map((digit) => screen.getByTestId(`key-${digit}`));
+    await act(async () => {
+      for (const key of burst) {
+        key.props.onResponderGrant(touch());
+        key.props.onResponderRelease(touch());
+      }
+    });
+    await advance(1000);
+    expect(runWide.gameHistory.games).toMatchObject([{ timeLimit: 0, score: 2 }]);
+    expect(count).toHaveBeenCalledTimes(1);
+  });
 
   test('the tap after the 1000th decimal ends it with 1000 digits and the end reached', async () => {
     const { stack, scores, runWide } = await openGame(0);

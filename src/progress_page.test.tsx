@@ -9,10 +9,12 @@ import { renderRoute, textOf } from '../test/render';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
-/** A history of five untimed games, two 30-second ones and some refused digits. */
+/** A history of six untimed games, two 30-second ones and some refused digits. */
 function playedHistory() {
   const history = new MemoryGameHistoryPersistence();
   history.games = [
+    // Older than the last five: the summary leaves it out.
+    gameRecord({ score: 3 }),
     gameRecord({ timeLimit: 30, score: 8 }),
     gameRecord({ score: 12 }),
     gameRecord({ score: 15 }),
@@ -111,7 +113,7 @@ describe('progress screen', () => {
     const { stack, navigation } = await openProgress(playedHistory());
     const blocks = screen.getAllByTestId(/^stop-block-\d/);
     expect(blocks.map((block) => block.props.accessibilityLabel)).toEqual([
-      'Decimals 1–10: 0 games ended, 1 digit refused in practice. Practise from decimal 1.',
+      'Decimals 1–10: 1 game ended, 1 digit refused in practice. Practise from decimal 1.',
       'Decimals 11–20: 3 games ended, 2 digits refused in practice. Practise from decimal 11. Most stops.',
       'Decimals 41–50: 1 game ended, 0 digits refused in practice. Practise from decimal 41.',
     ]);

@@ -9,6 +9,9 @@ describe('display lines', () => {
     ['3.', 4, 3, ['3.']],
     ['3.14159265', 4, 3, ['3.14', '159', '265']],
     ['3.141592', 4, 2, ['3.14', '15', '92']],
+    // A last line of one figure, after the first line and after a full one.
+    ['3.141', 4, 3, ['3.14', '1']],
+    ['3.1415926', 4, 2, ['3.14', '15', '92', '6']],
     [
       '3.1415\nOver 1000 digits\nOver 1000 digits',
       4,

@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { watchHomeReady } from './in_page.mjs';
+
+const { listenOnFreePort } = createRequire(import.meta.url)('../../scripts/free_port.js');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -44,9 +47,9 @@ export async function startStaticHost({ dist, port }) {
     response.writeHead(200, headers);
     response.end(body);
   });
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const served = await listenOnFreePort(server, port);
   return {
-    url: `http://localhost:${port}`,
+    url: `http://localhost:${served}`,
     stop: () => new Promise((resolve) => server.close(resolve)),
   };
 }

@@ -68,15 +68,25 @@ describe('the cut faces', () => {
     expect(missing('YuseiMagic-Regular', ['猫'])).toEqual(['猫']);
   });
 
-  it("give Poppins' ten figures one advance width, each centred in it", () => {
-    const { cmap, glyf } = cuts.get('Poppins-SemiBold')!;
-    const figures = [...'0123456789'].map((figure) => glyf[cmap[figure.codePointAt(0)!]]);
+  it("give Poppins' ten figures the widest one's advance, each centred in it", () => {
+    const figuresOf = ({ cmap, glyf }: Cut) =>
+      [...'0123456789'].map((figure) => glyf[cmap[figure.codePointAt(0)!]]);
+    const figures = figuresOf(cuts.get('Poppins-SemiBold')!);
     const advances = new Set(figures.map((glyph) => glyph.advanceWidth));
     expect(advances.size).toBe(1);
     const [advance] = advances;
+    const published = FontFile.create(
+      jest
+        .requireActual<typeof import('node:fs')>('node:fs')
+        .readFileSync(`${__dirname}/../../assets/fonts/Poppins-SemiBold.ttf`),
+      { type: 'ttf' },
+    ).get();
+    expect(advance).toBe(Math.max(...figuresOf(published).map((glyph) => glyph.advanceWidth)));
     for (const glyph of figures) {
       const left = glyph.xMin;
       const right = advance - glyph.xMax;
+      // The ink stays inside the advance, so neighbouring digits never touch.
+      expect(Math.min(left, right)).toBeGreaterThanOrEqual(0);
       expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
     }
   });

@@ -77,5 +77,7 @@ describe('countStopBlocks and mostStopsBlock', () => {
     expect(counted.map((block) => [block.first, block.games, block.practice])).toEqual(blocks);
     counted.forEach((block) => expect(block.last).toBe(block.first + 9));
     expect(mostStopsBlock(counted)?.first ?? null).toBe(most);
+    // The tie rule is the block's position, not the order the blocks come in.
+    expect(mostStopsBlock([...counted].reverse())?.first ?? null).toBe(most);
   });
 });

@@ -1,7 +1,15 @@
-import { parseGames, parsePracticeMisses } from './local_storage_game_history_persistence';
+import {
+  LocalStorageGameHistoryPersistence,
+  parseGames,
+  parsePracticeMisses,
+} from './local_storage_game_history_persistence';
+import { flushPromises } from '../../../test/memory_persistence';
+import { OtherCopiesStore } from '../../../test/other_copies_store';
 import { debugLog } from '../../platform/debug_log';
+import { GameHistory } from '../game_history';
 
 jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/store_changes', () => ({ listenToStoreChanges: jest.fn() }));
 
 const game = { timeLimit: 0, score: 12, best: 40, isOverPiLength: false, endedAt: 5 };
 
@@ -11,6 +19,12 @@ describe('parseGames', () => {
   it.each([
     ['nothing stored', null, [], false],
     ['a good list', JSON.stringify([game]), [game], false],
+    [
+      'a game that reached the last decimal',
+      JSON.stringify([{ ...game, score: 1000, isOverPiLength: true }]),
+      [{ ...game, score: 1000, isOverPiLength: true }],
+      false,
+    ],
     ['text that is not JSON', '[{"timeLimit"', [], true],
     ['JSON that is not a list', '{"games":[]}', [], true],
     [
@@ -63,5 +77,37 @@ describe('parsePracticeMisses', () => {
   ])('%s', (_what, text, entries, logged) => {
     expect([...parsePracticeMisses(text)]).toEqual(entries);
     expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(logged);
+  });
+});
+
+describe("another copy's change, by the key it stored", () => {
+  function setUp() {
+    const store = new OtherCopiesStore();
+    return { store, persistence: new LocalStorageGameHistoryPersistence(Promise.resolve(store)) };
+  }
+
+  it.each([
+    ['gameHistory', ['games']],
+    ['practiceMisses', ['misses']],
+    ['highestLevelReached', []],
+    [null, ['games', 'misses']],
+  ])('%s tells of %j', (key, parts) => {
+    const { store, persistence } = setUp();
+    const told = jest.fn();
+    persistence.watchOtherCopies(told);
+    store.changeElsewhere(key);
+    expect(told.mock.calls.map(([part]) => part)).toEqual(parts);
+  });
+
+  it("reaches the open copy's history: the games and the refusals each in their part", async () => {
+    const { store, persistence } = setUp();
+    const history = new GameHistory(persistence);
+    await history.load();
+    store.changeElsewhere('practiceMisses', '{"12":2}');
+    await flushPromises();
+    expect([...history.practiceMisses]).toEqual([[12, 2]]);
+    store.changeElsewhere('gameHistory', JSON.stringify([game]));
+    await flushPromises();
+    expect(history.games).toEqual([game]);
   });
 });
