@@ -23,7 +23,7 @@ module.exports = defineConfig([
   },
   {
     // Screens and models reach device services only through src/platform, and Paper only
-    // through src/components/paper.
+    // through src/lib/paper.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -40,7 +40,7 @@ module.exports = defineConfig([
             'expo-navigation-bar',
             {
               name: 'react-native-paper',
-              message: 'Import from src/components/paper: the index ships all of Paper.',
+              message: 'Import from src/lib/paper: the index ships all of Paper.',
             },
           ],
         },

@@ -27,7 +27,7 @@ const port = Number(process.env.BENCH_PORT ?? 8142);
 const mode = process.env.BENCH_MODE ?? 'NO TIME LIMIT';
 const intervalMs = Number(process.env.BENCH_TAP_MS ?? 50);
 
-const source = fs.readFileSync(path.join(repo, 'src', 'common', 'pi_text.ts'), 'utf8');
+const source = fs.readFileSync(path.join(repo, 'src', 'lib', 'pi_text.ts'), 'utf8');
 const piText = [...source.matchAll(/'([0-9.]+)'/g)].map((match) => match[1]).join('');
 
 const ms = (value) => value.toFixed(2);

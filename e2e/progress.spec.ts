@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, watchErrors } from './helpers';
-import { piText as referenceText } from '../src/common/pi_text';
+import { piText as referenceText } from '../src/lib/pi_text';
 
 test.use({ serviceWorkers: 'block' });
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { openApp, watchErrors } from './helpers';
-import { piText } from '../src/common/pi_text';
+import { piText } from '../src/lib/pi_text';
 
 const fontUrl = /\.(?:ttf|otf|woff2?)$/;
 

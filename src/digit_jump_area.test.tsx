@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { referenceText } from './common/pi_controller';
+import { referenceText } from './session/pi_controller';
 import { digitsOnly, validateJump } from './digit_jump_area';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { renderRoute } from '../test/render';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { Button, HelperText, TextInput, useTheme } from './components/paper';
-import { usePiController } from './common/pi_scope';
+import { Button, HelperText, TextInput, useTheme } from './lib/paper';
+import { usePiController } from './session/pi_scope';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { TextWidth } from './style/text_width';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from './components/paper';
-import { fontFace } from './common/font';
-import { useWatchPiController } from './common/pi_scope';
+import { useTheme } from './lib/paper';
+import { fontFace } from './style/font';
+import { useWatchPiController } from './session/pi_scope';
 import { TextWidth } from './style/text_width';
 
 const fontSize = 40;

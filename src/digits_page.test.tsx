@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type StyleProp } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperProvider } from './components/paper';
+import { PaperProvider } from './lib/paper';
 import { DigitsPage, digitSheet } from './digits_page';
 import { lightScheme } from './style/theme';
 import { computePi } from '../test/pi';

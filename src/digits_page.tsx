@@ -1,8 +1,8 @@
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, useTheme } from './components/paper';
-import { fontFace } from './common/font';
+import { Text, useTheme } from './lib/paper';
+import { fontFace } from './style/font';
 
 /**
  * The first 1000 decimals of π, twenty to a line in two blocks of ten, after "3.".

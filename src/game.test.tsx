@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { fontFace } from './common/font';
-import { PiController, referenceText, type ScorePageArguments } from './common/pi_controller';
+import { fontFace } from './style/font';
+import { PiController, referenceText, type ScorePageArguments } from './session/pi_controller';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
 import { backPress, type BackPressHandler } from '../test/back_press';

@@ -2,9 +2,9 @@ import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigati
 import { useCallback, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import type { TimeLimit } from './common/pi_controller';
-import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
-import { ScreenArrivedProvider, useScreenArrived } from './common/screen_arrival';
+import type { TimeLimit } from './session/pi_controller';
+import { PiControllerProvider, useOwnPiController } from './session/pi_scope';
+import { ScreenArrivedProvider, useScreenArrived } from './screen_arrival';
 import { HardwareKeys } from './hardware_keys';
 import { KeyRow, NumberButton } from './number_button';
 import type { ScreenProps } from './routes';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { TimeLimit } from './common/pi_controller';
-import { keyToCommand } from './common/key_mapping';
+import type { TimeLimit } from './session/pi_controller';
+import { keyToCommand } from './lib/key_mapping';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { useKeyTap } from './number_button';
 import { listenToHardwareKeys } from './platform/hardware_keyboard';

@@ -17,11 +17,11 @@ import {
 import { FakeGamesService, settle } from '../test/fake_games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { Providers, type Insets } from '../test/render';
-import { Font, fontFace } from './common/font';
-import { RunWide } from './common/run_wide';
+import { Font, fontFace } from './style/font';
+import { RunWide } from './run_wide';
 import { GamesServicesController } from './games_services/games_services';
 import { HomePage } from './home_page';
-import { MyApp } from './main';
+import { MyApp } from './app/main';
 import { usePreferredLocales } from './platform/locale';
 import type { RootStackParamList } from './routes';
 

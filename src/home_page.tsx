@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton, Text, type IconButtonProps } from './components/paper';
-import { useLanguageFontFace } from './common/font';
-import { useRunWide } from './common/run_wide';
+import { IconButton, Text, type IconButtonProps } from './lib/paper';
+import { useLanguageFontFace } from './style/font';
+import { useRunWide } from './run_wide';
 import {
   GameCenterButtonWidget,
   HideUntilReady,

@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { fontFace } from './common/font';
-import { PiController } from './common/pi_controller';
-import { ScrollHandle } from './common/scroll_handle';
+import { fontFace } from './style/font';
+import { PiController } from './session/pi_controller';
+import { ScrollHandle } from './lib/scroll_handle';
 import { renderRoute } from '../test/render';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
 // Counts how often each key's raised face is drawn.
 const mockDraws = new Map<string, number>();
-jest.mock('./components/paper', () => {
-  const paper = jest.requireActual('./components/paper');
+jest.mock('./lib/paper', () => {
+  const paper = jest.requireActual('./lib/paper');
   function CountedSurface(props: ComponentProps<typeof paper.Surface>) {
     const key = props.testID?.replace(/-face$/, '');
     if (key != null) mockDraws.set(key, (mockDraws.get(key) ?? 0) + 1);

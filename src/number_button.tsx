@@ -1,20 +1,20 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Surface, Text, useTheme } from './components/paper';
-import { fontFace } from './common/font';
-import { usePiController } from './common/pi_scope';
-import type { PiController, ScreenHandle, TapResult, TimeLimit } from './common/pi_controller';
-import { lastDecimal } from './common/pi_text';
-import { useRunWide, type RunWide } from './common/run_wide';
-import { usePressGate } from './common/screen_arrival';
-import { useScreenHandle } from './common/screen_handle';
+import { Surface, Text, useTheme } from './lib/paper';
+import { fontFace } from './style/font';
+import { usePiController } from './session/pi_scope';
+import type { PiController, ScreenHandle, TapResult, TimeLimit } from './session/pi_controller';
+import { lastDecimal } from './lib/pi_text';
+import { useRunWide, type RunWide } from './run_wide';
+import { usePressGate } from './screen_arrival';
+import { useScreenHandle } from './screen_handle';
 import type { DialogHostModel } from './components/dialog_host';
 import { ReviewDialog } from './components/review';
 import { CallerGamesController } from './games_services/caller_games';
 import type { GamesServicesController } from './games_services/games_services';
 import { debugLog } from './platform/debug_log';
-import { dropPointerFocus, refusePointerFocus } from './platform/pointer_focus';
+import { refusePointerFocus } from './platform/pointer_focus';
 import type { PrefsProvider } from './prefs/prefs';
 
 /** What a key sends: a digit to check, or a label that `showDigit` compares. */
@@ -157,8 +157,6 @@ export const NumberButton = memo(function NumberButton({
         <Pressable
           style={({ pressed }) => [styles.content, pressed && pressedLayer]}
           onPressIn={onPressIn}
-          // Every pointer press ends here, also one dragged off the key.
-          onPressOut={dropPointerFocus}
           // @ts-expect-error react-native-web passes mouse events through to the element
           onMouseDown={refusePointerFocus}
           onPress={onPress}

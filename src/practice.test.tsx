@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { PiController, referenceText } from './common/pi_controller';
-import { ScrollHandle } from './common/scroll_handle';
+import { PiController, referenceText } from './session/pi_controller';
+import { ScrollHandle } from './lib/scroll_handle';
 import { heavyImpact } from './platform/haptics';
 import { renderRoute, textOf } from '../test/render';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
-import { lastDecimal } from './common/pi_text';
+import { PiControllerProvider, useOwnPiController } from './session/pi_scope';
+import { lastDecimal } from './lib/pi_text';
 import { DigitJumpArea } from './digit_jump_area';
 import { DigitsNum } from './digits_num';
 import { HardwareKeys } from './hardware_keys';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { referenceText } from './common/pi_controller';
+import { referenceText } from './session/pi_controller';
 import { scaleTop } from './components/score_chart';
 import { gameRecord, MemoryGameHistoryPersistence } from '../test/memory_game_history_persistence';
 import { flushPromises } from '../test/memory_persistence';

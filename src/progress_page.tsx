@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, useTheme } from './components/paper';
+import { Text, useTheme } from './lib/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageFont } from './common/font';
-import { useWatchGameHistory } from './common/run_wide';
+import { useLanguageFont } from './style/font';
+import { useWatchGameHistory } from './run_wide';
 import { ScoreChart } from './components/score_chart';
 import { StopBars } from './components/stop_bars';
 import {

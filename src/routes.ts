@@ -8,7 +8,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import type { ScorePageArguments } from './common/pi_controller';
+import type { ScorePageArguments } from './session/pi_controller';
 
 /**
  * An integer route argument; the home screen passes -1 to routes that take none. Practice

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../test/render';
-import { fontFace } from './common/font';
+import { fontFace } from './style/font';
 
 describe('score screen', () => {
   test.each([

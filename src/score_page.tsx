@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, useTheme } from './components/paper';
-import { fontFace, useLanguageFont } from './common/font';
+import { Button, useTheme } from './lib/paper';
+import { fontFace, useLanguageFont } from './style/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import type { ScreenProps } from './routes';
 import { ScrollWhenShort } from './style/fit_height';

@@ -11,7 +11,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 import { MemoryPersistence, flushPromises } from '../test/memory_persistence';
 import { gameRecord, MemoryGameHistoryPersistence } from '../test/memory_game_history_persistence';
 import { Providers, testRunWide } from '../test/render';
-import { fontFace } from './common/font';
+import { fontFace } from './style/font';
 import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
 import { SettingsPage } from './settings_page';
 

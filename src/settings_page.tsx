@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Snackbar, Text, TouchableRipple, useTheme } from './components/paper';
-import { useLanguageFont } from './common/font';
-import { useRunWide } from './common/run_wide';
+import { Snackbar, Text, TouchableRipple, useTheme } from './lib/paper';
+import { useLanguageFont } from './style/font';
+import { useRunWide } from './run_wide';
 import { RaisedButton } from './components/button';
 import { DecorativeIcon } from './components/icon';
 import { useAppLocalizations } from './l10n/app_localizations';

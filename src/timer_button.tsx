@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFace } from './common/font';
-import type { PiController, ScreenHandle, TimeLimit } from './common/pi_controller';
-import { usePiController } from './common/pi_scope';
-import { useRunWide, useWatchPlayerProgress, type RunWide } from './common/run_wide';
-import { useScreenHandle } from './common/screen_handle';
+import { fontFace } from './style/font';
+import type { PiController, ScreenHandle, TimeLimit } from './session/pi_controller';
+import { usePiController } from './session/pi_scope';
+import { useRunWide, useWatchPlayerProgress, type RunWide } from './run_wide';
+import { useScreenHandle } from './screen_handle';
 import { CallerGamesController } from './games_services/caller_games';
 import type { GamesServicesController } from './games_services/games_services';
 

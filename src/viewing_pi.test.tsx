@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { referenceText } from './common/pi_controller';
+import { referenceText } from './session/pi_controller';
 import { splitIntoLines } from './viewing_pi';
 import { renderRoute, textOf } from '../test/render';
 

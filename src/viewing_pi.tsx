@@ -20,10 +20,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useTheme } from './components/paper';
-import { fontFace } from './common/font';
-import type { PiController } from './common/pi_controller';
-import { usePiController } from './common/pi_scope';
+import { useTheme } from './lib/paper';
+import { fontFace } from './style/font';
+import type { PiController } from './session/pi_controller';
+import { usePiController } from './session/pi_scope';
 
 export const errorStyleMs = 200;
 

@@ -1,5 +1,5 @@
 import type { GamesServiceClient } from '../src/platform/games_service';
-import { Logger, type LogRecord } from '../src/common/logger';
+import { Logger, type LogRecord } from '../src/lib/logger';
 
 export type GamesCall =
   | ['signIn']

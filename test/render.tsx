@@ -10,9 +10,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryGameHistoryPersistence } from './memory_game_history_persistence';
-import { PaperProvider } from '../src/components/paper';
+import { PaperProvider } from '../src/lib/paper';
 import { MemoryPersistence } from './memory_persistence';
-import { RunWide, RunWideProvider } from '../src/common/run_wide';
+import { RunWide, RunWideProvider } from '../src/run_wide';
 import { paperSettings } from '../src/components/paper_settings';
 import { GameHistory } from '../src/game_history/game_history';
 import { Game } from '../src/game';

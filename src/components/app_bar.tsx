@@ -2,8 +2,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton, Text, useTheme } from './paper';
-import { useLanguageFont } from '../common/font';
+import { IconButton, Text, useTheme } from '../lib/paper';
+import { useLanguageFont } from '../style/font';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { decorativeIcon } from './icon';
 

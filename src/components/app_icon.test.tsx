@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 import { FakeGamesService, settle } from '../../test/fake_games_service';
 import { MemoryPersistence } from '../../test/memory_persistence';
 import { GamesServicesController } from '../games_services/games_services';
-import { MyApp } from '../main';
+import { MyApp } from '../app/main';
 import { iconPaths } from './app_icon_paths';
 
 jest.mock('../platform/locale', () => ({ usePreferredLocales: jest.fn(() => ['en-US']) }));

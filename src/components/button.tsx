@@ -10,8 +10,8 @@ import {
   TouchableRipple,
   useTheme,
   type IconButtonProps,
-} from './paper';
-import { fontFace, useLanguageFont, type FontFamily } from '../common/font';
+} from '../lib/paper';
+import { fontFace, useLanguageFont, type FontFamily } from '../style/font';
 import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { leaderboardIds } from '../games_services/games_services_ids';

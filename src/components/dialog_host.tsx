@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 
-import { Portal } from './paper';
-import { Observable, useWatch } from '../common/observable';
+import { Portal } from '../lib/paper';
+import { Observable, useWatch } from '../lib/observable';
 
 /** Draws one dialog; `close` takes it off the screen. */
 export type DialogContent = (close: () => void) => ReactElement;

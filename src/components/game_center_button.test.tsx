@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PaperProvider } from './paper';
+import { PaperProvider } from '../lib/paper';
 import { GameCenterButtonWidget, HideUntilReady } from './button';
 import { FakeGamesService, settle } from '../../test/fake_games_service';
 import { GamesServicesController } from '../games_services/games_services';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Icon, type IconButtonProps } from './paper';
+import { Icon, type IconButtonProps } from '../lib/paper';
 
 type IconSource = IconButtonProps['icon'];
 

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import type { PaperProvider } from './paper';
+import type { PaperProvider } from '../lib/paper';
 import { AppIcon } from './app_icon';
 
 /** Every icon Paper draws by name comes from the app's own paths, not from an icon font. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperProvider } from './paper';
+import { PaperProvider } from '../lib/paper';
 import { DialogHost, DialogHostModel } from './dialog_host';
 import { ReviewDialog, type InAppReview } from './review';
 import { settle } from '../../test/fake_games_service';

@@ -1,8 +1,8 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { Text, useTheme } from './paper';
+import { Text, useTheme } from '../lib/paper';
 
-import { useLanguageFont } from '../common/font';
+import { useLanguageFont } from '../style/font';
 import type { GameRecord } from '../game_history/persistence/game_history_persistence';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import { chartColors } from '../style/chart_colors';

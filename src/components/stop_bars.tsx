@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Text, useTheme } from './paper';
+import { Text, useTheme } from '../lib/paper';
 
-import { useLanguageFont } from '../common/font';
+import { useLanguageFont } from '../style/font';
 import { stopsIn, type StopBlock } from '../game_history/stop_blocks';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { chartColors } from '../style/chart_colors';

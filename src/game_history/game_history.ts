@@ -3,9 +3,9 @@ import type {
   GameRecord,
   PracticeMisses,
 } from './persistence/game_history_persistence';
-import { Observable } from '../common/observable';
-import type { ScorePageArguments, TimeLimit } from '../common/pi_controller';
-import { lastDecimal } from '../common/pi_text';
+import { Observable } from '../lib/observable';
+import type { ScorePageArguments, TimeLimit } from '../session/pi_controller';
+import { lastDecimal } from '../lib/pi_text';
 import { debugLog } from '../platform/debug_log';
 
 /** The most games kept: the oldest go first. */

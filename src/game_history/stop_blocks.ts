@@ -1,5 +1,5 @@
 import type { GameRecord, PracticeMisses } from './persistence/game_history_persistence';
-import { lastDecimal } from '../common/pi_text';
+import { lastDecimal } from '../lib/pi_text';
 
 /** Decimals are counted in blocks of this many: 1–10, 11–20, … */
 export const blockSize = 10;

@@ -1,6 +1,6 @@
 import type { GamesServicesController } from './games_services';
 import { achievements } from './games_services_ids';
-import type { TimeLimit } from '../common/pi_controller';
+import type { TimeLimit } from '../session/pi_controller';
 
 /** Reports one finished game to the games service. */
 export class CallerGamesController {

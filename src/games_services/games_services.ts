@@ -1,6 +1,6 @@
 import { leaderboardIds, type GamesServiceIds } from './games_services_ids';
-import type { TimeLimit } from '../common/pi_controller';
-import { failureText, Logger } from '../common/logger';
+import type { TimeLimit } from '../session/pi_controller';
+import { failureText, Logger } from '../lib/logger';
 import {
   currentGamesPlatform,
   platformGamesService,

@@ -1,4 +1,4 @@
-import type { KeyPress } from '../common/key_mapping';
+import type { KeyPress } from '../lib/key_mapping';
 
 /**
  * Phones without a browser get no global key events from React Native; a hardware

@@ -1,4 +1,4 @@
-import type { KeyPress } from '../common/key_mapping';
+import type { KeyPress } from '../lib/key_mapping';
 
 function typingIntoAField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

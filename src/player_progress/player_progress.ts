@@ -1,5 +1,5 @@
 import type { PlayerProgressPersistence } from './persistence/player_progress_persistence';
-import { Observable } from '../common/observable';
+import { Observable } from '../lib/observable';
 import { debugLog } from '../platform/debug_log';
 
 /**

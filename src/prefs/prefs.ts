@@ -1,6 +1,6 @@
 import { LocalStoragePrefsPersistence } from './persistence/local_storage_prefs_persistence';
 import type { PrefsPersistence } from './persistence/prefs_persistence';
-import { Observable } from '../common/observable';
+import { Observable } from '../lib/observable';
 import { debugLog } from '../platform/debug_log';
 import { requestKeyValueStore } from '../platform/key_value_store';
 

@@ -1,4 +1,4 @@
-import type { MD3Theme } from '../components/paper';
+import type { MD3Theme } from '../lib/paper';
 
 /** The charts' colours in each scheme, chosen against the screen's background. */
 export function chartColors(theme: MD3Theme) {

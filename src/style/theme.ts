@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from '../components/paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from '../lib/paper';
 
 const fonts = configureFonts({ config: { fontFamily: 'Kalam' } });
 

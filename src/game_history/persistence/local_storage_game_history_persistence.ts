@@ -3,7 +3,7 @@ import type {
   GameRecord,
   PracticeMisses,
 } from './game_history_persistence';
-import { lastDecimal } from '../../common/pi_text';
+import { lastDecimal } from '../../lib/pi_text';
 import { debugLog } from '../../platform/debug_log';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { listenToStoreChanges } from '../../platform/store_changes';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { useWatch } from './observable';
+import { useWatch } from '../lib/observable';
 import { PiController } from './pi_controller';
 
 const PiControllerContext = createContext<PiController | null>(null);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { doubleTapMs, whenScreenArrives } from './screen_arrival';
-import { pushEndFallbackMs, type StackNavigation } from '../platform/screen_transition';
-import { renderRoute } from '../../test/render';
+import { pushEndFallbackMs, type StackNavigation } from './platform/screen_transition';
+import { renderRoute } from '../test/render';
 
-jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn() }));
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
+jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PiController, type ScreenHandle, type TapResult } from './common/pi_controller';
-import { RunWide } from './common/run_wide';
-import { wrongDigitFollowUp } from './number_button';
-import { callAfterZeroTimeFunc } from './timer_button';
-import { CallerGamesController } from './games_services/caller_games';
-import { GamesServicesController } from './games_services/games_services';
-import { leaderboardIds } from './games_services/games_services_ids';
-import { FakeGamesService, settle } from '../test/fake_games_service';
-import { MemoryPersistence } from '../test/memory_persistence';
+import { PiController, type ScreenHandle, type TapResult } from './pi_controller';
+import { RunWide } from '../run_wide';
+import { wrongDigitFollowUp } from '../number_button';
+import { callAfterZeroTimeFunc } from '../timer_button';
+import { CallerGamesController } from '../games_services/caller_games';
+import { GamesServicesController } from '../games_services/games_services';
+import { leaderboardIds } from '../games_services/games_services_ids';
+import { FakeGamesService, settle } from '../../test/fake_games_service';
+import { MemoryPersistence } from '../../test/memory_persistence';
 
-jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
+jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());

@@ -5,40 +5,40 @@ import { useMemo, useState, useEffect } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperProvider, Portal } from './components/paper';
-import { useAppFonts } from './common/font';
-import { RunWide, RunWideProvider } from './common/run_wide';
-import { appBarHeader } from './components/app_bar';
-import { DialogHost } from './components/dialog_host';
-import { paperSettings } from './components/paper_settings';
-import { DigitsPage } from './digits_page';
-import { Game } from './game';
+import { PaperProvider, Portal } from '../lib/paper';
+import { useAppFonts } from '../style/font';
+import { RunWide, RunWideProvider } from '../run_wide';
+import { appBarHeader } from '../components/app_bar';
+import { DialogHost } from '../components/dialog_host';
+import { paperSettings } from '../components/paper_settings';
+import { DigitsPage } from '../digits_page';
+import { Game } from '../game';
 import {
   createGamesServicesController,
   type GamesServicesController,
-} from './games_services/games_services';
-import { HomePage } from './home_page';
+} from '../games_services/games_services';
+import { HomePage } from '../home_page';
 import {
   AppLocalizationsContext,
   lookupAppLocalizations,
   resolveLocale,
-} from './l10n/app_localizations';
-import { debugLog } from './platform/debug_log';
-import { setDocumentLanguage } from './platform/document_language';
-import { usePreferredLocales } from './platform/locale';
-import { lockPortrait } from './platform/orientation';
-import { requestKeyValueStore } from './platform/key_value_store';
-import { SchemeSystemBars, showSystemBars } from './platform/system_bars';
-import { getTrackingStatus } from './platform/tracking';
-import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
-import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
-import { Practice } from './practice';
-import { ProgressPage } from './progress_page';
-import { linking, startHistoryAtHome, type RootStackParamList } from './routes';
-import { ScorePage } from './score_page';
-import { SettingsPage } from './settings_page';
-import { useScreenSize } from './style/screen_size';
-import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from './style/theme';
+} from '../l10n/app_localizations';
+import { debugLog } from '../platform/debug_log';
+import { setDocumentLanguage } from '../platform/document_language';
+import { usePreferredLocales } from '../platform/locale';
+import { lockPortrait } from '../platform/orientation';
+import { requestKeyValueStore } from '../platform/key_value_store';
+import { SchemeSystemBars, showSystemBars } from '../platform/system_bars';
+import { getTrackingStatus } from '../platform/tracking';
+import { LocalStoragePlayerProgressPersistence } from '../player_progress/persistence/local_storage_player_progress_persistence';
+import type { PlayerProgressPersistence } from '../player_progress/persistence/player_progress_persistence';
+import { Practice } from '../practice';
+import { ProgressPage } from '../progress_page';
+import { linking, startHistoryAtHome, type RootStackParamList } from '../routes';
+import { ScorePage } from '../score_page';
+import { SettingsPage } from '../settings_page';
+import { useScreenSize } from '../style/screen_size';
+import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from '../style/theme';
 
 /** What start-up hands to the frame. */
 export interface MyAppProps {

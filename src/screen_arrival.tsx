@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { whenPushEnds, type StackNavigation } from '../platform/screen_transition';
+import { whenPushEnds, type StackNavigation } from './platform/screen_transition';
 
 /** The time within which a second tap makes a double tap (Android's own limit). */
 export const doubleTapMs = 300;

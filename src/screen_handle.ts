@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { ScreenHandle } from './pi_controller';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import type { RootStackParamList } from '../routes';
+import type { ScreenHandle } from './session/pi_controller';
+import { useAppLocalizations } from './l10n/app_localizations';
+import type { RootStackParamList } from './routes';
 
 /** The calling screen's navigation and key labels, as the Pi controller needs them. */
 export function useScreenHandle(): ScreenHandle {

@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useWatch } from './observable';
-import { DialogHostModel } from '../components/dialog_host';
-import { GameHistory } from '../game_history/game_history';
-import { LocalStorageGameHistoryPersistence } from '../game_history/persistence/local_storage_game_history_persistence';
-import type { GamesServicesController } from '../games_services/games_services';
-import { requestKeyValueStore } from '../platform/key_value_store';
-import { PlayerProgress } from '../player_progress/player_progress';
-import type { PlayerProgressPersistence } from '../player_progress/persistence/player_progress_persistence';
-import { PrefsProvider } from '../prefs/prefs';
+import { useWatch } from './lib/observable';
+import { DialogHostModel } from './components/dialog_host';
+import { GameHistory } from './game_history/game_history';
+import { LocalStorageGameHistoryPersistence } from './game_history/persistence/local_storage_game_history_persistence';
+import type { GamesServicesController } from './games_services/games_services';
+import { requestKeyValueStore } from './platform/key_value_store';
+import { PlayerProgress } from './player_progress/player_progress';
+import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
+import { PrefsProvider } from './prefs/prefs';
 
 /** The objects that live for the whole run, each made the first time it is asked for. */
 export class RunWide {

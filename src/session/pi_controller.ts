@@ -1,6 +1,6 @@
-import { Observable } from './observable';
-import { piText as referenceText } from './pi_text';
-import { ScrollHandle } from './scroll_handle';
+import { Observable } from '../lib/observable';
+import { piText as referenceText } from '../lib/pi_text';
+import { ScrollHandle } from '../lib/scroll_handle';
 import { debugLog } from '../platform/debug_log';
 import { heavyImpact } from '../platform/haptics';
 
