@@ -55,8 +55,7 @@ const only = new Set((process.env.BENCH_ONLY ?? 'size,first,cold,keys,heap,progr
 function readPiText() {
   const source = fs.readFileSync(path.join(repo, 'src', 'lib', 'pi_text.ts'), 'utf8');
   const text = [...source.matchAll(/'([0-9.]+)'/g)].map((match) => match[1]).join('');
-  if (!/^3\.\d{1000}$/.test(text))
-    throw new Error('src/lib/pi_text.ts: no "3." and 1000 decimals');
+  if (!/^3\.\d{1000}$/.test(text)) throw new Error('src/lib/pi_text.ts: no "3." and 1000 decimals');
   return text;
 }
 
