@@ -4,6 +4,29 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// The floors of src/, lowest first: each imports only from its own floor and those below.
+const floors = [
+  // Ground: knows nothing of the app.
+  ['lib', 'platform', 'l10n', 'style'],
+  // Models and their stores; the session of one practice or game.
+  ['session', 'player_progress', 'game_history', 'prefs', 'games_services'],
+  // Building blocks of the screens.
+  ['components'],
+  // The screens and their widgets, the files directly in src/.
+  ['*.{ts,tsx}'],
+  // The composition root.
+  ['app'],
+];
+const filesOf = (place) => (place.includes('*') ? `./src/${place}` : `./src/${place}/**`);
+const floorZones = floors.slice(0, -1).map((floor, i) => ({
+  target: floor.map(filesOf),
+  from: floors
+    .slice(i + 1)
+    .flat()
+    .map(filesOf),
+  message: 'Imports run down the floors (see Layout in the README).',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -20,6 +43,11 @@ module.exports = defineConfig([
     // Build scripts in CommonJS run in Node.
     files: ['scripts/**/*.js', 'metro.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     // Screens and models reach device services only through src/platform, and Paper only

@@ -3,13 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { fontFace } from './style/font';
-import { PiController, referenceText, type ScorePageArguments } from './session/pi_controller';
+import {
+  PiController,
+  referenceText,
+  type ScorePageArguments,
+  type TimeLimit,
+} from './session/pi_controller';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
 import { backPress, type BackPressHandler } from '../test/back_press';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 const decimals = referenceText.slice(2);
 
@@ -31,7 +35,7 @@ async function advance(ms: number) {
 }
 
 /** Opens a game and follows every score screen that comes to the top of the stack. */
-async function openGame(timeLimit: number, persistence = new MemoryPersistence()) {
+async function openGame(timeLimit: TimeLimit, persistence = new MemoryPersistence()) {
   const rendered = await renderRoute('/game', { argument: timeLimit }, { persistence });
   const scores = new Map<string, ScorePageArguments>();
   rendered.navigation.addListener('state', () => {
@@ -220,7 +224,7 @@ describe('game', () => {
     // it adds are told apart from the navigator's whatever order they are asked in.
     const { stack, navigation } = await renderRoute('/home', undefined);
     const beforeGame = new Set(handlers);
-    await act(async () => navigation.dispatch(StackActions.replace('/game', { argument: 30 })));
+    await act(async () => navigation.dispatch(StackActions.push('/game', { argument: 30 })));
     await advance(0);
     const gamesOwn = [...handlers].filter((handler) => !beforeGame.has(handler));
     await advance(1000);

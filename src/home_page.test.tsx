@@ -15,10 +15,8 @@ import {
 } from 'react-native';
 
 import { FakeGamesService, settle } from '../test/fake_games_service';
-import { MemoryPersistence } from '../test/memory_persistence';
-import { Providers, type Insets } from '../test/render';
+import { Providers, testParts, testRunWide, type Insets } from '../test/render';
 import { Font, fontFace } from './style/font';
-import { RunWide } from './run_wide';
 import { GamesServicesController } from './games_services/games_services';
 import { HomePage } from './home_page';
 import { MyApp } from './app/main';
@@ -52,11 +50,7 @@ async function renderHome(
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <Providers
-      runWide={new RunWide(new MemoryPersistence(), gamesServicesController)}
-      locale={locale}
-      insets={insets}
-    >
+    <Providers runWide={testRunWide({ gamesServicesController })} locale={locale} insets={insets}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/home" component={HomePage} />
@@ -224,7 +218,7 @@ describe('the device language', () => {
     ['fr-FR', 'Kalam', 'Settings'],
   ] as const)('%s opens the home screen in %s', async (tag, family, gear) => {
     jest.mocked(usePreferredLocales).mockReturnValue([tag]);
-    await render(<MyApp playerProgressPersistence={new MemoryPersistence()} />);
+    await render(<MyApp {...testParts()} />);
     expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(flat(screen.getByText('Quillora').props.style)).toMatchObject(fontFace(family, '700'));
     expect(screen.getByLabelText(gear)).toBeTruthy();

@@ -20,34 +20,41 @@ jest.mock('./lib/paper', () => {
   return { ...paper, Surface: CountedSurface };
 });
 
+// The clock moves only inside the tests' acts, so no fade frame lands outside one.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 
-type Call = ['incrementPi', string, boolean, number | undefined] | ['showDigit', string];
+// What a tap does: the controller call it makes, the sheet it opens, or nothing.
+type Call = ['incrementPi', string] | ['showDigit'] | ['sheet'] | ['nothing'];
 
-// testID, label, font size, what a tap calls on the controller
+// testID, label, font size, what a tap does
 type KeyRow = [string, string, number, Call];
 
 const practiceKeys: KeyRow[] = [
-  ...digits.map((d): KeyRow => [`key-${d}`, d, 30, ['incrementPi', d, false, undefined]]),
-  ['key-show-next', 'Show next', 18, ['showDigit', 'Show next']],
-  ['key-show-digits', 'Show digits', 18, ['showDigit', 'Show digits']],
+  ...digits.map((d): KeyRow => [`key-${d}`, d, 30, ['incrementPi', d]]),
+  ['key-show-next', 'Show next', 18, ['showDigit']],
+  ['key-show-digits', 'Show digits', 18, ['sheet']],
 ];
 
-const gameKeys = (timeLimit: number): KeyRow[] => [
-  ...digits.map((d): KeyRow => [`key-${d}`, d, 30, ['incrementPi', d, true, timeLimit]]),
-  ['key-blank', '', 18, ['showDigit', '']],
+const gameKeys: KeyRow[] = [
+  ...digits.map((d): KeyRow => [`key-${d}`, d, 30, ['incrementPi', d]]),
+  ['key-blank', '', 18, ['nothing']],
 ];
 
 describe.each([
   ['practice', () => renderRoute('/practice', { argument: -1 }), practiceKeys],
-  ['the 30-second game', () => renderRoute('/game', { argument: 30 }), gameKeys(30)],
-  ['the game without a time limit', () => renderRoute('/game', { argument: 0 }), gameKeys(0)],
+  ['the 30-second game', () => renderRoute('/game', { argument: 30 }), gameKeys],
+  ['the game without a time limit', () => renderRoute('/game', { argument: 0 }), gameKeys],
 ] as const)('the keys of %s', (_screen, open, keys) => {
-  test.each(keys)('%s reads %j at size %i and calls %j', async (testID, label, fontSize, call) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(keys)('%s reads %j at size %i and does %j', async (testID, label, fontSize, call) => {
     const incrementPi = jest.spyOn(PiController.prototype, 'incrementPi');
     const showDigit = jest.spyOn(PiController.prototype, 'showDigit');
     const animateToEnd = jest.spyOn(ScrollHandle.prototype, 'animateToEnd');
-    const { runWide } = await open();
+    const { stack } = await open();
 
     expect(screen.getByTestId(`${testID}-text`)).toHaveTextContent(label, { exact: true });
     expect(screen.getByTestId(`${testID}-text`)).toHaveStyle({
@@ -56,18 +63,13 @@ describe.each([
     });
 
     await fireEvent.press(screen.getByTestId(testID));
-    if (call[0] === 'incrementPi') {
-      const [, value, isGame, timeLimit] = call;
-      expect(incrementPi.mock.calls).toEqual([
-        [value, isGame, runWide.playerProgress, timeLimit, expect.any(Object)],
-      ]);
-      expect(showDigit).not.toHaveBeenCalled();
-    } else {
-      expect(showDigit.mock.calls).toEqual([[call[1], expect.any(Object)]]);
-      expect(incrementPi).not.toHaveBeenCalled();
-    }
+    const done = [
+      ...incrementPi.mock.calls.map(([typed]) => ['incrementPi', typed]),
+      ...showDigit.mock.calls.map(() => ['showDigit']),
+      ...(stack().includes('/showDigits') ? [['sheet']] : []),
+    ];
+    expect(done).toEqual(call[0] === 'nothing' ? [] : [call]);
     expect(animateToEnd.mock.calls).toEqual([[1000]]);
-    jest.restoreAllMocks();
   });
 });
 

@@ -1,37 +1,30 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { PiControllerProvider, useOwnPiController } from './session/pi_scope';
+import { PiControllerProvider } from './session/pi_scope';
+import { usePlaySession } from './play_session';
 import { lastDecimal } from './lib/pi_text';
 import { DigitJumpArea } from './digit_jump_area';
 import { DigitsNum } from './digits_num';
 import { HardwareKeys } from './hardware_keys';
 import { useAppLocalizations } from './l10n/app_localizations';
-import { KeyRow, NumberButton } from './number_button';
+import { KeyRow, NumberButton, type Digit } from './number_button';
 import type { RouteArgument, ScreenProps } from './routes';
 import { PlayLayout } from './style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
 
-function practiceDigit(digit: string) {
-  return (
-    <NumberButton
-      key={digit}
-      width={100}
-      fontSize={30}
-      label={digit}
-      value={digit}
-      isDigitKey
-      isGame={false}
-    />
-  );
+function practiceDigit(digit: Digit) {
+  return <NumberButton key={digit} width={100} fontSize={30} keyName={digit} label={digit} />;
 }
 
 // Made once and shared by every practice screen: a tap never rebuilds them.
-const practiceDigitRows = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-].map((row) => <KeyRow key={row.join('')}>{row.map(practiceDigit)}</KeyRow>);
+const practiceDigitRows = (
+  [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+  ] as const
+).map((row) => <KeyRow key={row.join('')}>{row.map(practiceDigit)}</KeyRow>);
 
 /** The jump that an opening of practice asks for, or null for a practice from "3.". */
 export function openingJump(params: RouteArgument | undefined): number | null {
@@ -44,7 +37,7 @@ export function openingJump(params: RouteArgument | undefined): number | null {
 export function Practice({ route }: ScreenProps<'/practice'>) {
   // Read once: the practice opened where it was asked to, and its own form takes over.
   const [jump] = useState(() => openingJump(route.params));
-  const controller = useOwnPiController((created) => {
+  const controller = usePlaySession(null, (created) => {
     if (jump != null) created.getJumpedDigits(jump);
   });
   const texts = useAppLocalizations();
@@ -79,20 +72,16 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
                 <NumberButton
                   width={100}
                   fontSize={18}
+                  keyName="showNext"
                   label={texts.showNextDigit}
-                  value=""
-                  isDigitKey={false}
-                  isGame={false}
                   testID="key-show-next"
                 />
                 {practiceDigit('0')}
                 <NumberButton
                   width={100}
                   fontSize={18}
+                  keyName="showDigits"
                   label={texts.showAllDigits}
-                  value=""
-                  isDigitKey={false}
-                  isGame={false}
                   testID="key-show-digits"
                 />
               </KeyRow>

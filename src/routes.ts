@@ -8,7 +8,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import type { ScorePageArguments } from './session/pi_controller';
+import type { ScorePageArguments, TimeLimit } from './session/pi_controller';
 
 /**
  * An integer route argument; the home screen passes -1 to routes that take none. Practice
@@ -20,7 +20,7 @@ export interface RouteArgument {
 
 export type RootStackParamList = {
   '/home': RouteArgument | undefined;
-  '/game': RouteArgument;
+  '/game': { argument: TimeLimit };
   '/practice': RouteArgument | undefined;
   '/showDigits': RouteArgument | undefined;
   '/score': ScorePageArguments;

@@ -1,54 +1,66 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useWatch } from './lib/observable';
 import { DialogHostModel } from './components/dialog_host';
+import { ReviewDialog } from './components/review';
 import { GameHistory } from './game_history/game_history';
-import { LocalStorageGameHistoryPersistence } from './game_history/persistence/local_storage_game_history_persistence';
+import type { GameHistoryPersistence } from './game_history/persistence/game_history_persistence';
 import type { GamesServicesController } from './games_services/games_services';
-import { requestKeyValueStore } from './platform/key_value_store';
+import { useWatch } from './lib/observable';
+import { Prefs, PrefsProvider } from './prefs/prefs';
+import type { PrefsPersistence } from './prefs/persistence/prefs_persistence';
 import { PlayerProgress } from './player_progress/player_progress';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
-import { PrefsProvider } from './prefs/prefs';
+import type { FollowUpServices } from './session/game_over_follow_up';
 
-/** The objects that live for the whole run, each made the first time it is asked for. */
-export class RunWide {
+/** The stores and services that start-up makes, one of each for the run. */
+export interface RunWideParts {
+  readonly playerProgressPersistence: PlayerProgressPersistence;
+  readonly gameHistoryPersistence: GameHistoryPersistence;
+  readonly prefsPersistence: PrefsPersistence;
+  /** Absent where the platform has no games service. */
+  readonly gamesServicesController?: GamesServicesController;
+}
+
+/** The objects that live for the whole run, each model made the first time it is asked for. */
+export class RunWide implements FollowUpServices {
   private progress: PlayerProgress | null = null;
   private prefs: PrefsProvider | null = null;
   private history: GameHistory | null = null;
   /** The dialogs shown above every screen. */
   readonly dialogHost = new DialogHostModel();
 
-  /** `gamesServicesController` is absent where the platform has no games service. */
-  constructor(
-    private readonly playerProgressPersistence: PlayerProgressPersistence,
-    readonly gamesServicesController?: GamesServicesController,
-    private readonly createPrefsProvider: () => PrefsProvider = () => new PrefsProvider(),
-    private readonly createGameHistory: () => GameHistory = () =>
-      new GameHistory(new LocalStorageGameHistoryPersistence(requestKeyValueStore())),
-  ) {}
+  constructor(private readonly parts: RunWideParts) {}
+
+  get gamesServicesController(): GamesServicesController | undefined {
+    return this.parts.gamesServicesController;
+  }
 
   /** Made and loading from the first time a game ends, a digit is refused or it is shown. */
   get gameHistory(): GameHistory {
     if (this.history == null) {
-      this.history = this.createGameHistory();
+      this.history = new GameHistory(this.parts.gameHistoryPersistence);
       void this.history.load();
     }
     return this.history;
   }
 
   get prefsProvider(): PrefsProvider {
-    this.prefs ??= this.createPrefsProvider();
+    this.prefs ??= new PrefsProvider(new Prefs(this.parts.prefsPersistence));
     return this.prefs;
   }
 
   get playerProgress(): PlayerProgress {
     if (this.progress == null) {
-      const progress = new PlayerProgress(this.playerProgressPersistence);
+      const progress = new PlayerProgress(this.parts.playerProgressPersistence);
       void progress.getLatestFromStore();
       void progress.getLatestIn30SecFromStore();
       this.progress = progress;
     }
     return this.progress;
+  }
+
+  showReviewPrompt(): void {
+    void new ReviewDialog().showReviewDialog(this.dialogHost);
   }
 }
 

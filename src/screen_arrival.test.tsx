@@ -5,7 +5,6 @@ import { pushEndFallbackMs, type StackNavigation } from './platform/screen_trans
 import { renderRoute } from '../test/render';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
-jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -37,7 +37,10 @@ async function renderSettings({
   history?: MemoryGameHistoryPersistence;
 } = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const runWide = testRunWide(persistence, history);
+  const runWide = testRunWide({
+    playerProgressPersistence: persistence,
+    gameHistoryPersistence: history,
+  });
   const initialState = {
     index: 1,
     routes: [

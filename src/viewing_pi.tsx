@@ -9,6 +9,8 @@ import {
   type ComponentProps,
 } from 'react';
 import {
+  Animated,
+  Easing,
   ScrollView,
   StyleSheet,
   Text,
@@ -34,31 +36,36 @@ const displayMargin = 3;
 export const displayMinHeight = 2 * displayLineHeight + 2 * displayMargin;
 
 // Material red, #F44336.
-const errorRed = [244, 67, 54] as const;
+const errorRed = (alpha: number) => `rgba(244, 67, 54, ${alpha})`;
 
-/** Moves from 0 to 1 (or back) linearly over `ms` each time `on` changes. */
-export function useFade(on: boolean, ms: number): number {
-  const [shown, setShown] = useState(on ? 1 : 0);
-  const shownRef = useRef(shown);
-
+/**
+ * The error background: red fading in linearly over `ms` when `on` turns true, and out
+ * when it turns false. Animated drives it, so the fade redraws no component.
+ */
+export function useErrorBackground(
+  on: boolean,
+  ms: number,
+): Animated.AnimatedInterpolation<string> {
+  const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
+  const target = useRef(on);
   useEffect(() => {
-    const from = shownRef.current;
-    const to = on ? 1 : 0;
-    if (from === to) return;
-    const start = Date.now();
-    let frame = 0;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - start) / ms);
-      const next = from + (to - from) * t;
-      shownRef.current = next;
-      setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [on, ms]);
-
-  return shown;
+    // Nothing to fade on the first drawing: the value starts where it should be.
+    if (target.current === on) return;
+    target.current = on;
+    const fade = Animated.timing(shown, {
+      toValue: on ? 1 : 0,
+      duration: ms,
+      easing: Easing.linear,
+      // Colours are not animated by the native driver.
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [on, ms, shown]);
+  return useMemo(
+    () => shown.interpolate({ inputRange: [0, 1], outputRange: [errorRed(0), errorRed(1)] }),
+    [shown],
+  );
 }
 
 /**
@@ -91,16 +98,16 @@ const Line = memo(function Line({
   text: string;
   box: number;
   textStyle: TextStyle;
-  background: string;
+  background: Animated.AnimatedInterpolation<string>;
 }) {
   // A measured line of figures is one text, so a tap changes one text node. Every figure
   // of the shipped face has the same width, and the line holds no more figures of the
   // widest than fit: a fallback face's columns may not line up, but nothing wraps.
   if (box > 0 && /^(3\.)?[0-9]*$/.test(text)) {
     return (
-      <View style={[styles.line, { backgroundColor: background }]} testID="pi-digits">
+      <Animated.View style={[styles.line, { backgroundColor: background }]} testID="pi-digits">
         <Text style={textStyle}>{text}</Text>
-      </View>
+      </Animated.View>
     );
   }
   // The background sits on the inner text so that it lies behind the letters only; the
@@ -108,9 +115,9 @@ const Line = memo(function Line({
   return (
     <View>
       <Text style={textStyle}>
-        <Text testID="pi-digits" style={{ backgroundColor: background }}>
+        <Animated.Text testID="pi-digits" style={{ backgroundColor: background }}>
           {text}
-        </Text>
+        </Animated.Text>
       </Text>
     </View>
   );
@@ -175,8 +182,7 @@ const DisplayLines = memo(function DisplayLines({
 }) {
   const piText = useSyncExternalStore(controller.subscribe, () => controller.piText);
   const isMissed = useSyncExternalStore(controller.subscribe, () => controller.isMissed);
-  const red = useFade(isMissed, errorStyleMs);
-  const background = `rgba(${errorRed[0]}, ${errorRed[1]}, ${errorRed[2]}, ${red})`;
+  const background = useErrorBackground(isMissed, errorStyleMs);
   const lines = splitIntoLines(piText, firstLineChars, lineChars);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width),

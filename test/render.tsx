@@ -3,24 +3,18 @@ import {
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MemoryGameHistoryPersistence } from './memory_game_history_persistence';
-import { PaperProvider } from '../src/lib/paper';
 import { MemoryPersistence } from './memory_persistence';
-import { RunWide, RunWideProvider } from '../src/run_wide';
-import { paperSettings } from '../src/components/paper_settings';
-import { GameHistory } from '../src/game_history/game_history';
-import { Game } from '../src/game';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { Practice } from '../src/practice';
-import { ProgressPage } from '../src/progress_page';
+import { AppStack } from '../src/app/app_routes';
+import { AppProviders } from '../src/app/providers';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { requestKeyValueStore } from '../src/platform/key_value_store';
+import { LocalStoragePrefsPersistence } from '../src/prefs/persistence/local_storage_prefs_persistence';
 import type { RootStackParamList, RouteName } from '../src/routes';
-import { ScorePage } from '../src/score_page';
+import { RunWide, type RunWideParts } from '../src/run_wide';
 import { lightScheme } from '../src/style/theme';
 
 /** The text inside an element, nested texts included. */
@@ -46,12 +40,20 @@ export interface RenderOptions {
   insets?: Insets;
 }
 
-/** The run-wide objects of a test, each store in memory. */
-export function testRunWide(
-  persistence = new MemoryPersistence(),
-  history = new MemoryGameHistoryPersistence(),
-): RunWide {
-  return new RunWide(persistence, undefined, undefined, () => new GameHistory(history));
+/** The stores and services of a test: the bests and the history in memory unless given. */
+export function testParts(parts: Partial<RunWideParts> = {}): RunWideParts {
+  return {
+    playerProgressPersistence: new MemoryPersistence(),
+    gameHistoryPersistence: new MemoryGameHistoryPersistence(),
+    // The counter lives in the mocked AsyncStorage, where tests read it.
+    prefsPersistence: new LocalStoragePrefsPersistence(requestKeyValueStore()),
+    ...parts,
+  };
+}
+
+/** The run-wide objects of a test, over `testParts`. */
+export function testRunWide(parts: Partial<RunWideParts> = {}): RunWide {
+  return new RunWide(testParts(parts));
 }
 
 const frame = { x: 0, y: 0, width: 400, height: 860 };
@@ -70,15 +72,14 @@ export function Providers({
   insets?: Insets;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame, insets }}>
-      <RunWideProvider value={runWide}>
-        <AppLocalizationsContext.Provider value={lookupAppLocalizations(locale)}>
-          <PaperProvider theme={lightScheme} settings={paperSettings}>
-            {children}
-          </PaperProvider>
-        </AppLocalizationsContext.Provider>
-      </RunWideProvider>
-    </SafeAreaProvider>
+    <AppProviders
+      runWide={runWide}
+      localizations={lookupAppLocalizations(locale)}
+      theme={lightScheme}
+      initialMetrics={{ frame, insets }}
+    >
+      {children}
+    </AppProviders>
   );
 }
 
@@ -86,7 +87,10 @@ export function Providers({
 export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const persistence = options.persistence ?? new MemoryPersistence();
   const history = options.history ?? new MemoryGameHistoryPersistence();
-  const runWide = testRunWide(persistence, history);
+  const runWide = testRunWide({
+    playerProgressPersistence: persistence,
+    gameHistoryPersistence: history,
+  });
   const result = await render(
     <Providers runWide={runWide} locale={options.locale} insets={options.insets}>
       {ui}
@@ -95,40 +99,21 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   return { ...result, runWide, persistence, history };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Stub({ route }: { route: { name: string } }) {
-  return <Text testID={`stub-${route.name}`}>{route.name}</Text>;
-}
-
-/**
- * The play screens on one stack, with the home screen below the one opened, as when
- * the home screen has pushed it. The screens of other parts are stand-ins.
- */
+/** The app's route table, with the home screen below the one opened, as when home pushed it. */
 export async function renderRoute<Name extends RouteName>(
   name: Name,
   params: RootStackParamList[Name],
   options: RenderOptions = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const initialState = {
-    index: 1,
-    routes: [
-      { name: '/home', key: 'home' },
-      { name, key: 'opened', params },
-    ],
-  } as unknown as NavigationState;
+  const routes: { name: RouteName; key: string; params?: unknown }[] = [
+    { name: '/home', key: 'home' },
+  ];
+  if (name !== '/home') routes.push({ name, key: 'opened', params });
+  const initialState = { index: routes.length - 1, routes } as unknown as NavigationState;
   const rendered = await renderWithProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/home" component={Stub} />
-        <Stack.Screen name="/practice" component={Practice} />
-        <Stack.Screen name="/game" component={Game} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="/score" component={ScorePage} />
-        <Stack.Screen name="/showDigits" component={Stub} />
-        <Stack.Screen name="/settings" component={Stub} />
-        <Stack.Screen name="/progress" component={ProgressPage} />
-      </Stack.Navigator>
+      <AppStack animated={false} />
     </NavigationContainer>,
     options,
   );

@@ -1,10 +1,13 @@
 import { startUp } from './main';
-import { debugLog } from '../platform/debug_log';
+import { debugLog } from '../lib/logger';
 import { lockPortrait } from '../platform/orientation';
 import { showSystemBars } from '../platform/system_bars';
 import { getTrackingStatus } from '../platform/tracking';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../lib/logger', () => ({
+  ...jest.requireActual('../lib/logger'),
+  debugLog: jest.fn(),
+}));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
 jest.mock('../platform/system_bars', () => ({ showSystemBars: jest.fn() }));
 jest.mock('../platform/tracking', () => ({ getTrackingStatus: jest.fn() }));

@@ -1,55 +1,36 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useMemo, useState, useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PaperProvider, Portal } from '../lib/paper';
-import { useAppFonts } from '../style/font';
-import { RunWide, RunWideProvider } from '../run_wide';
-import { appBarHeader } from '../components/app_bar';
+import { AppStack } from './app_routes';
+import { AppProviders } from './providers';
 import { DialogHost } from '../components/dialog_host';
-import { paperSettings } from '../components/paper_settings';
-import { DigitsPage } from '../digits_page';
-import { Game } from '../game';
-import {
-  createGamesServicesController,
-  type GamesServicesController,
-} from '../games_services/games_services';
-import { HomePage } from '../home_page';
-import {
-  AppLocalizationsContext,
-  lookupAppLocalizations,
-  resolveLocale,
-} from '../l10n/app_localizations';
-import { debugLog } from '../platform/debug_log';
+import { LocalStorageGameHistoryPersistence } from '../game_history/persistence/local_storage_game_history_persistence';
+import { createGamesServicesController } from '../games_services/games_services';
+import { lookupAppLocalizations, resolveLocale } from '../l10n/app_localizations';
+import { debugLog } from '../lib/logger';
+import { Portal } from '../lib/paper';
 import { setDocumentLanguage } from '../platform/document_language';
+import { requestKeyValueStore } from '../platform/key_value_store';
 import { usePreferredLocales } from '../platform/locale';
 import { lockPortrait } from '../platform/orientation';
-import { requestKeyValueStore } from '../platform/key_value_store';
 import { SchemeSystemBars, showSystemBars } from '../platform/system_bars';
 import { getTrackingStatus } from '../platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from '../player_progress/persistence/local_storage_player_progress_persistence';
-import type { PlayerProgressPersistence } from '../player_progress/persistence/player_progress_persistence';
-import { Practice } from '../practice';
-import { ProgressPage } from '../progress_page';
-import { linking, startHistoryAtHome, type RootStackParamList } from '../routes';
-import { ScorePage } from '../score_page';
-import { SettingsPage } from '../settings_page';
+import { LocalStoragePrefsPersistence } from '../prefs/persistence/local_storage_prefs_persistence';
+import { linking, startHistoryAtHome } from '../routes';
+import { RunWide, type RunWideParts } from '../run_wide';
+import { useAppFonts } from '../style/font';
 import { useScreenSize } from '../style/screen_size';
 import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from '../style/theme';
 
-/** What start-up hands to the frame. */
-export interface MyAppProps {
-  playerProgressPersistence: PlayerProgressPersistence;
-  /** Absent where the platform has no games service (web). */
-  gamesServicesController?: GamesServicesController;
-}
+/** What start-up hands to the frame: every store and service of the run, made once here. */
+export type MyAppProps = RunWideParts;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Prepares the device and creates the run-wide objects; waits only for the tracking status. */
+/** Prepares the device and creates the stores and services; waits only for the tracking status. */
 export async function startUp(): Promise<MyAppProps> {
   try {
     void lockPortrait();
@@ -64,17 +45,18 @@ export async function startUp(): Promise<MyAppProps> {
   }
   const gamesServicesController = createGamesServicesController();
   void gamesServicesController?.initialize();
-  const playerProgressPersistence = new LocalStoragePlayerProgressPersistence(
-    requestKeyValueStore(),
-  );
-  return { playerProgressPersistence, gamesServicesController };
+  const store = requestKeyValueStore();
+  return {
+    playerProgressPersistence: new LocalStoragePlayerProgressPersistence(store),
+    gameHistoryPersistence: new LocalStorageGameHistoryPersistence(store),
+    prefsPersistence: new LocalStoragePrefsPersistence(store),
+    gamesServicesController,
+  };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** The application frame: run-wide objects, schemes, languages and the route table. */
-export function MyApp({ playerProgressPersistence, gamesServicesController }: MyAppProps) {
-  const [runWide] = useState(() => new RunWide(playerProgressPersistence, gamesServicesController));
+export function MyApp(props: MyAppProps) {
+  const [runWide] = useState(() => new RunWide(props));
   const dark = useColorScheme() === 'dark';
   const theme = useAnimatedTheme(dark ? darkScheme : lightScheme);
   const localeName = resolveLocale(usePreferredLocales());
@@ -87,87 +69,24 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider>
-      <RunWideProvider value={runWide}>
-        <AppLocalizationsContext.Provider value={localizations}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-              <View style={[styles.column, { width: appWidth }]} testID="app-column">
-                {/* Dialogs open inside the column, not across a wide window. */}
-                <Portal.Host>
-                  <NavigationContainer
-                    theme={navigationTheme(theme)}
-                    linking={linking}
-                    documentTitle={{ formatter: () => 'Quillora' }}
-                  >
-                    <Stack.Navigator initialRouteName="/home">
-                      <Stack.Screen
-                        name="/home"
-                        component={HomePage}
-                        options={{ headerShown: false }}
-                      />
-                      <Stack.Screen
-                        name="/game"
-                        component={Game}
-                        options={{
-                          header: appBarHeader({ title: 'Game' }),
-                          gestureEnabled: false,
-                          headerBackVisible: false,
-                        }}
-                      />
-                      <Stack.Screen
-                        name="/practice"
-                        component={Practice}
-                        options={{
-                          header: appBarHeader({ title: 'Practice', back: true, settings: true }),
-                        }}
-                      />
-                      <Stack.Screen
-                        name="/showDigits"
-                        component={DigitsPage}
-                        options={{
-                          header: appBarHeader({
-                            title: '1000 Digits',
-                            back: true,
-                            settings: true,
-                          }),
-                        }}
-                      />
-                      <Stack.Screen
-                        name="/score"
-                        component={ScorePage}
-                        options={{
-                          header: appBarHeader({
-                            title: 'Score',
-                            height: 56,
-                            back: true,
-                            settings: true,
-                          }),
-                        }}
-                      />
-                      <Stack.Screen
-                        name="/settings"
-                        component={SettingsPage}
-                        options={{ headerShown: false }}
-                      />
-                      <Stack.Screen
-                        name="/progress"
-                        component={ProgressPage}
-                        options={{
-                          header: appBarHeader({ title: 'Progress', back: true, settings: true }),
-                        }}
-                      />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <DialogHost host={runWide.dialogHost} />
-                </Portal.Host>
-              </View>
-            </View>
-            <SchemeSystemBars />
-          </PaperProvider>
-        </AppLocalizationsContext.Provider>
-      </RunWideProvider>
-    </SafeAreaProvider>
+    <AppProviders runWide={runWide} localizations={localizations} theme={theme}>
+      <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        <View style={[styles.column, { width: appWidth }]} testID="app-column">
+          {/* Dialogs open inside the column, not across a wide window. */}
+          <Portal.Host>
+            <NavigationContainer
+              theme={navigationTheme(theme)}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Quillora' }}
+            >
+              <AppStack />
+            </NavigationContainer>
+            <DialogHost host={runWide.dialogHost} />
+          </Portal.Host>
+        </View>
+      </View>
+      <SchemeSystemBars />
+    </AppProviders>
   );
 }
 

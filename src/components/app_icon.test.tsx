@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { Dimensions } from 'react-native';
 
 import { FakeGamesService, settle } from '../../test/fake_games_service';
-import { MemoryPersistence } from '../../test/memory_persistence';
+import { testParts } from '../../test/render';
 import { GamesServicesController } from '../games_services/games_services';
 import { MyApp } from '../app/main';
 import { iconPaths } from './app_icon_paths';
@@ -57,12 +57,7 @@ describe('the icons', () => {
     const warn = jest.spyOn(console, 'warn');
     const controller = new GamesServicesController(new FakeGamesService(), 'android');
     await controller.initialize();
-    await render(
-      <MyApp
-        playerProgressPersistence={new MemoryPersistence()}
-        gamesServicesController={controller}
-      />,
-    );
+    await render(<MyApp {...testParts({ gamesServicesController: controller })} />);
     await screen.findByTestId('home-page');
     await act(settle);
     const spoken = ['Achievements', '30-second ranking', 'No-time-limit ranking', 'Settings'];

@@ -15,10 +15,12 @@ import { fontFace, useLanguageFont, type FontFamily } from '../style/font';
 import type { GamesServicesController } from '../games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { leaderboardIds } from '../games_services/games_services_ids';
-import type { RootStackParamList } from '../routes';
 import { decorativeIcon } from './icon';
 
 type IntegerRoute = '/game' | '/practice' | '/showDigits';
+
+/** The routes a home button opens, each with its integer argument. */
+type IntegerRoutes = Record<IntegerRoute, { argument: number }>;
 
 /**
  * A raised button with corners of radius 10 and a centred label that may wrap: Paper's
@@ -82,7 +84,7 @@ export function TransitionButtonWidget({
   routeArgument: number;
   fontSize: number;
 }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<IntegerRoutes>>();
   const fontFamily = useLanguageFont();
   return (
     <RaisedButton

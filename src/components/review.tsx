@@ -4,7 +4,7 @@ import { Button, Dialog, Text, useTheme } from '../lib/paper';
 import type { DialogHostModel } from './dialog_host';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useScreenSize } from '../style/screen_size';
-import { debugLog } from '../platform/debug_log';
+import { debugLog } from '../lib/logger';
 import { isStoreReviewAvailable, openStorePage } from '../platform/store_review';
 
 /** The two calls of the in-app review service that the prompt makes. */

@@ -4,7 +4,7 @@ import { GameHistory, maxGames } from './game_history';
 import { LocalStorageGameHistoryPersistence } from './persistence/local_storage_game_history_persistence';
 import { LocalStoragePlayerProgressPersistence } from '../player_progress/persistence/local_storage_player_progress_persistence';
 import { PlayerProgress } from '../player_progress/player_progress';
-import { debugLog } from '../platform/debug_log';
+import { debugLog } from '../lib/logger';
 import { requestKeyValueStore } from '../platform/key_value_store';
 import {
   gameRecord,
@@ -12,8 +12,10 @@ import {
 } from '../../test/memory_game_history_persistence';
 import { flushPromises } from '../../test/memory_persistence';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
+jest.mock('../lib/logger', () => ({
+  ...jest.requireActual('../lib/logger'),
+  debugLog: jest.fn(),
+}));
 function setUp(stored: Partial<Pick<MemoryGameHistoryPersistence, 'games' | 'misses'>> = {}) {
   const persistence = new MemoryGameHistoryPersistence();
   Object.assign(persistence, stored);
@@ -64,8 +66,6 @@ describe('recording', () => {
   });
 
   it.each([
-    ['a time limit that names no mode', (h: GameHistory) => h.recordGame(45, end(3))],
-    ['no time limit at all', (h: GameHistory) => h.recordGame(undefined, end(3))],
     ['position 0', (h: GameHistory) => h.recordPracticeMiss(0)],
     ['a position past the 1000th decimal', (h: GameHistory) => h.recordPracticeMiss(1001)],
   ])('records nothing for %s', async (_what, record) => {

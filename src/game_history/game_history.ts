@@ -6,86 +6,10 @@ import type {
 import { Observable } from '../lib/observable';
 import type { ScorePageArguments, TimeLimit } from '../session/pi_controller';
 import { lastDecimal } from '../lib/pi_text';
-import { debugLog } from '../platform/debug_log';
+import { StoredValue } from '../lib/stored_value';
 
 /** The most games kept: the oldest go first. */
 export const maxGames = 1000;
-
-/** A change of this copy of the app, applied to whatever the store holds when it is written. */
-type Change<T> = (value: T) => T;
-
-/**
- * One stored part of the history. The store is shared with any other copy of the app, so
- * every write first reads it and applies this copy's changes to what it holds: nothing
- * another copy stored is written over. Store calls run one after another, and changes
- * made while one is on its way are written together by the next.
- */
-class StoredPart<T> {
-  private queue: Promise<unknown> = Promise.resolve();
-  /** Changes of this copy that the store does not hold yet, oldest first. */
-  private pending: Change<T>[] = [];
-  private writeQueued = false;
-
-  constructor(
-    private readonly name: string,
-    /** What the store held when last read, with the pending changes applied. */
-    public value: T,
-    private readonly empty: T,
-    private readonly read: () => Promise<T>,
-    private readonly write: (value: T) => Promise<void>,
-    private readonly notify: () => void,
-  ) {}
-
-  /** Reads the store, at the start and whenever another copy has changed it. */
-  load(): Promise<void> {
-    return this.enqueue(async () => this.take(await this.read()), 'load');
-  }
-
-  update(change: Change<T>): void {
-    this.pending.push(change);
-    this.value = change(this.value);
-    this.notify();
-    if (this.writeQueued) return;
-    this.writeQueued = true;
-    void this.enqueue(async () => {
-      this.writeQueued = false;
-      let stored: T;
-      try {
-        stored = await this.read();
-      } catch (error) {
-        // What cannot be read is lost already; this copy's changes are not.
-        debugLog(`couldn't load ${this.name}, starting afresh: ${String(error)}`);
-        stored = this.empty;
-      }
-      const changes = this.pending.splice(0);
-      const next = changes.reduce((value, apply) => apply(value), stored);
-      try {
-        await this.write(next);
-      } catch (error) {
-        this.pending.unshift(...changes); // the next write tries them again
-        throw error;
-      }
-      this.take(next);
-    }, 'save');
-  }
-
-  reset(): void {
-    this.update(() => this.empty);
-  }
-
-  private take(stored: T): void {
-    this.value = this.pending.reduce((value, apply) => apply(value), stored);
-    this.notify();
-  }
-
-  private enqueue(job: () => Promise<void>, what: string): Promise<void> {
-    const run = this.queue.then(job).catch((error: unknown) => {
-      debugLog(`couldn't ${what} ${this.name}: ${String(error)}`);
-    });
-    this.queue = run;
-    return run;
-  }
-}
 
 const noMisses: PracticeMisses = new Map();
 
@@ -96,8 +20,8 @@ const lastGames = (games: readonly GameRecord[]) => games.slice(-maxGames);
  * best scores but apart from them.
  */
 export class GameHistory extends Observable {
-  private readonly gameList: StoredPart<readonly GameRecord[]>;
-  private readonly misses: StoredPart<PracticeMisses>;
+  private readonly gameList: StoredValue<readonly GameRecord[]>;
+  private readonly misses: StoredValue<PracticeMisses>;
 
   constructor(
     readonly persistence: GameHistoryPersistence,
@@ -105,22 +29,20 @@ export class GameHistory extends Observable {
   ) {
     super();
     const notify = () => this.notifyListeners();
-    this.gameList = new StoredPart<readonly GameRecord[]>(
-      'gameHistory',
-      [],
-      [],
-      () => persistence.getGames(),
-      (games) => persistence.saveGames(games),
+    this.gameList = new StoredValue<readonly GameRecord[]>({
+      name: 'gameHistory',
+      empty: [],
+      read: () => persistence.getGames(),
+      write: (games) => persistence.saveGames(games),
       notify,
-    );
-    this.misses = new StoredPart(
-      'practiceMisses',
-      noMisses,
-      noMisses,
-      () => persistence.getPracticeMisses(),
-      (misses) => persistence.savePracticeMisses(misses),
+    });
+    this.misses = new StoredValue({
+      name: 'practiceMisses',
+      empty: noMisses,
+      read: () => persistence.getPracticeMisses(),
+      write: (misses) => persistence.savePracticeMisses(misses),
       notify,
-    );
+    });
     // The model lives for the run, and so does this.
     persistence.watchOtherCopies?.((part) =>
       (part === 'games' ? this.gameList : this.misses).load(),
@@ -143,8 +65,7 @@ export class GameHistory extends Observable {
   }
 
   /** A game of `timeLimit` has ended as the score screen shows it. */
-  recordGame(timeLimit: TimeLimit | undefined, end: ScorePageArguments): void {
-    if (timeLimit !== 0 && timeLimit !== 30) return;
+  recordGame(timeLimit: TimeLimit, end: ScorePageArguments): void {
     const game: GameRecord = {
       timeLimit,
       score: end.digit,

@@ -1,13 +1,13 @@
 import type { GamesServicesController } from './games_services';
 import { achievements } from './games_services_ids';
-import type { TimeLimit } from '../session/pi_controller';
+import type { TimeLimit } from '../lib/time_limit';
 
 /** Reports one finished game to the games service. */
 export class CallerGamesController {
   /** The score goes to the leaderboard of its mode first, then the achievements it reaches. */
   async callGamesServicesController(
     score: number,
-    timeLimit: TimeLimit | undefined,
+    timeLimit: TimeLimit,
     gamesServicesController: GamesServicesController | undefined,
   ): Promise<void> {
     if (gamesServicesController == null) return;

@@ -91,9 +91,6 @@ describe('identifiers sent are those of the platform the app runs on', () => {
     ['ios', 30, 'pi.score.30sec.ranking'],
     ['android', 0, leaderboardIds.noTime.android],
     ['android', 30, leaderboardIds.thirtySec.android],
-    ['ios', 15, ''],
-    ['android', -1, ''],
-    ['android', undefined, ''],
   ] as const)('%s, time limit %p: leaderboard "%s"', async (platform, timeLimit, id) => {
     const { service, controller } = await signedInController(platform);
     await controller.submitLeaderboardScore(321, timeLimit);

@@ -1,5 +1,5 @@
 import { leaderboardIds, type GamesServiceIds } from './games_services_ids';
-import type { TimeLimit } from '../session/pi_controller';
+import type { TimeLimit } from '../lib/time_limit';
 import { failureText, Logger } from '../lib/logger';
 import {
   currentGamesPlatform,
@@ -38,17 +38,16 @@ export class GamesServicesController {
     }
   }
 
-  /** A time limit other than 0 and 30 names no leaderboard: the service is sent an empty one. */
-  async submitLeaderboardScore(score: number, timeLimit: TimeLimit | undefined): Promise<void> {
+  /** The score goes to the leaderboard of the game's mode. */
+  async submitLeaderboardScore(score: number, timeLimit: TimeLimit): Promise<void> {
     if (!(await this.signedIn)) {
       GamesServicesController.log.warning('Trying to submit leaderboard when not logged in.');
       return;
     }
     GamesServicesController.log.info(`Submitting ${score} to leaderboard.`);
-    const leaderboard =
-      timeLimit === 0 ? leaderboardIds.noTime : timeLimit === 30 ? leaderboardIds.thirtySec : null;
+    const leaderboard = timeLimit === 0 ? leaderboardIds.noTime : leaderboardIds.thirtySec;
     try {
-      await this.service.submitScore(leaderboard == null ? '' : this.idFor(leaderboard), score);
+      await this.service.submitScore(this.idFor(leaderboard), score);
     } catch (error) {
       GamesServicesController.log.severe(`Cannot submit leaderboard score: ${failureText(error)}`);
     }

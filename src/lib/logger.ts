@@ -11,9 +11,14 @@ export type LogListener = (record: LogRecord) => void;
 
 const loggers = new Map<string, Logger>();
 
+const consoleMethods = { info: 'log', warning: 'warn', severe: 'error' } as const;
+
+/** Where records go besides the listeners: the console in development, nowhere in release. */
+export const logOutput = { toConsole: __DEV__ };
+
 /**
- * A named logger. The app attaches no output: records go only to whoever listens,
- * so a release build stays quiet and a test can read exactly what was said.
+ * A named logger, the app's only one. In development every record reaches the console;
+ * a release build stays quiet. A test listens to read exactly what was said.
  */
 export class Logger {
   private readonly listeners = new Set<LogListener>();
@@ -51,6 +56,7 @@ export class Logger {
   }
 
   log(level: LogLevel, message: string): void {
+    if (logOutput.toConsole) console[consoleMethods[level]](`${this.name}: ${message}`);
     if (this.listeners.size === 0) return;
     const record: LogRecord = { loggerName: this.name, level, message, time: new Date() };
     // A listener that throws must not turn a log line into a failure of the caller.
@@ -65,4 +71,11 @@ export class Logger {
 /** The text of a failure as a log line shows it. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+const appLog = Logger.named('Quillora');
+
+/** A plain line of the app's own (start-up, the clock, the stores), at the info level. */
+export function debugLog(message: string): void {
+  appLog.info(message);
 }

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalStoragePlayerProgressPersistence } from './persistence/local_storage_player_progress_persistence';
 import { PlayerProgress } from './player_progress';
-import { debugLog } from '../platform/debug_log';
+import { debugLog } from '../lib/logger';
 import { requestKeyValueStore } from '../platform/key_value_store';
 import { MemoryPersistence, flushPromises } from '../../test/memory_persistence';
 
-jest.mock('../platform/debug_log', () => ({ debugLog: jest.fn() }));
-
+jest.mock('../lib/logger', () => ({
+  ...jest.requireActual('../lib/logger'),
+  debugLog: jest.fn(),
+}));
 function setUp(stored: Partial<MemoryPersistence['stored']> = {}) {
   const persistence = new MemoryPersistence();
   Object.assign(persistence.stored, stored);

@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocalStoragePrefsPersistence } from './persistence/local_storage_prefs_persistence';
 import { Prefs, PrefsProvider } from './prefs';
 import { settle } from '../../test/fake_games_service';
-import type { KeyValueStore } from '../platform/key_value_store';
+import { requestKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+
+const storedPrefs = () => new LocalStoragePrefsPersistence(requestKeyValueStore());
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
@@ -37,20 +39,20 @@ function gatedStore() {
 
 describe('Prefs', () => {
   it('reads 0 on a first run', async () => {
-    await expect(new Prefs().getPlayedCount()).resolves.toBe(0);
+    await expect(new Prefs(storedPrefs()).getPlayedCount()).resolves.toBe(0);
   });
 
   it('keeps the count under "playedCount" across a restart', async () => {
-    await new Prefs().setPlayedCount(5);
+    await new Prefs(storedPrefs()).setPlayedCount(5);
     expect(await AsyncStorage.getItem('playedCount')).toBe('5');
-    await expect(new Prefs().getPlayedCount()).resolves.toBe(5);
+    await expect(new Prefs(storedPrefs()).getPlayedCount()).resolves.toBe(5);
   });
 
   it.each(['2.5', 'five', '-1', '1e3', ' 4'])(
     'fails on a stored %p rather than reading it as a number',
     async (stored) => {
       await AsyncStorage.setItem('playedCount', stored);
-      await expect(new Prefs().getPlayedCount()).rejects.toThrow('not a whole number');
+      await expect(new Prefs(storedPrefs()).getPlayedCount()).rejects.toThrow('not a whole number');
     },
   );
 

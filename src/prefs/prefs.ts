@@ -1,16 +1,10 @@
-import { LocalStoragePrefsPersistence } from './persistence/local_storage_prefs_persistence';
 import type { PrefsPersistence } from './persistence/prefs_persistence';
 import { Observable } from '../lib/observable';
-import { debugLog } from '../platform/debug_log';
-import { requestKeyValueStore } from '../platform/key_value_store';
+import { debugLog } from '../lib/logger';
 
 /** Reads and writes the number of games that ended on a key tap. */
 export class Prefs {
-  constructor(
-    private readonly persistence: PrefsPersistence = new LocalStoragePrefsPersistence(
-      requestKeyValueStore(),
-    ),
-  ) {}
+  constructor(private readonly persistence: PrefsPersistence) {}
 
   getPlayedCount(): Promise<number> {
     return this.persistence.getPlayedCount();
@@ -23,7 +17,7 @@ export class Prefs {
 
 /** The play counter for screens and handlers; it keeps no copy, every read goes to the store. */
 export class PrefsProvider extends Observable {
-  constructor(readonly prefs: Prefs = new Prefs()) {
+  constructor(readonly prefs: Prefs) {
     super();
   }
 

@@ -1,12 +1,12 @@
+import { debugLog } from '../lib/logger';
 import { Observable } from '../lib/observable';
 import { piText as referenceText } from '../lib/pi_text';
 import { ScrollHandle } from '../lib/scroll_handle';
-import { debugLog } from '../platform/debug_log';
+import { Signal } from '../lib/signal';
+import type { TimeLimit } from '../lib/time_limit';
 import { heavyImpact } from '../platform/haptics';
 
-/** Seconds that name a game mode: 30 for the 30-second game, 0 for no time limit. */
-export type TimeLimit = number;
-
+export type { TimeLimit };
 export { referenceText };
 
 /** What the score screen receives when a game ends. */
@@ -34,19 +34,32 @@ export interface GameProgress {
   setLevelIn30Sec(score: number): void;
 }
 
-/** What the controller needs of the screen that calls it. */
-export interface ScreenHandle {
-  /** Replaces the game screen by the score screen. */
-  openScore(args: ScorePageArguments): void;
-  /** Pushes the digit sheet above the current screen. */
-  openDigitSheet(): void;
-  /** The two key labels of the current language. */
-  texts: { showNextDigit: string; showAllDigits: string };
+/** What makes a controller a game rather than a practice. */
+export interface GameRules {
+  readonly timeLimit: TimeLimit;
+  /** The bests that the game's end raises. */
+  readonly progress: GameProgress;
+}
+
+/**
+ * How a game ended: a wrong digit, a key after the 1000th decimal, or the clock. The
+ * first two end on a key tap.
+ */
+export type GameEndCause = 'wrongDigit' | 'pastTheEnd' | 'timeOut';
+
+/** The one signal of a game's end, told once per game. */
+export interface GameEnd {
+  readonly timeLimit: TimeLimit;
+  readonly cause: GameEndCause;
+  readonly result: ScorePageArguments;
 }
 
 const overPiLengthLine = '\nOver 1000 digits';
 
-/** One practice or one game. */
+/**
+ * One practice or one game: the digits typed, the hint, the jump, the clock and the end.
+ * Screens show it and hand it presses; what follows an end listens to `gameEnded`.
+ */
 export class PiController extends Observable {
   digit = 1;
   piText = '3.';
@@ -56,20 +69,27 @@ export class PiController extends Observable {
   readonly digitsScroll = new ScrollHandle();
   timeForTimer = 30;
   isPlaying = true;
+  /** Set when the time-out starts and never reset: a game times out once. */
+  isTimeOverCalled = false;
+
+  /** Told once, when the game ends. */
+  readonly gameEnded = new Signal<GameEnd>();
+  /** Told the position (1 to 1000) of each digit that practice refuses. */
+  readonly digitRefused = new Signal<number>();
 
   private gameOver = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
-  incrementPi(
-    typed: string,
-    isGame: boolean,
-    progress: GameProgress,
-    timeLimit: TimeLimit | undefined,
-    screen: ScreenHandle,
-  ): TapResult {
+  /** A game with `game`'s rules; a practice without. */
+  constructor(readonly game: GameRules | null = null) {
+    super();
+  }
+
+  incrementPi(typed: string): TapResult {
+    const { game } = this;
     // A game ends once: keys that land while the score screen comes in change nothing.
-    if (isGame && this.gameOver) {
+    if (game != null && this.gameOver) {
       return { matchedFlg: false, digit: this.digit, endedGame: false };
     }
     const result: TapResult = { matchedFlg: false, digit: 0, endedGame: false };
@@ -77,9 +97,9 @@ export class PiController extends Observable {
     if (this.checkOverPiLength(this.digit)) {
       this.isPlaying = false;
       this.digit--;
-      if (isGame) {
+      if (game != null) {
         this.digit--;
-        this.endGame(timeLimit, progress, screen);
+        this.endGame(game, 'pastTheEnd');
         result.endedGame = true;
       }
     } else {
@@ -90,12 +110,14 @@ export class PiController extends Observable {
       } else {
         this.digit--;
         heavyImpact();
-        if (isGame) {
+        if (game != null) {
           this.digit--;
-          this.endGame(timeLimit, progress, screen);
+          this.endGame(game, 'wrongDigit');
           result.endedGame = true;
         } else {
           this.isMissed = true;
+          // The position is one past the decimals typed: at the one refused.
+          this.digitRefused.emit(this.digit);
         }
       }
       this.notifyListeners();
@@ -122,16 +144,13 @@ export class PiController extends Observable {
     return false;
   }
 
-  showDigit(label: string, screen: ScreenHandle): void {
-    if (label === screen.texts.showNextDigit) {
-      this.digit++;
-      if (this.checkOverPiLength(this.digit)) return;
-      this.piText += referenceText.charAt(this.digit);
-      this.isMissed = false;
-      this.notifyListeners();
-    } else if (label === screen.texts.showAllDigits) {
-      screen.openDigitSheet();
-    }
+  /** Reveals the next decimal (the hint key). */
+  showDigit(): void {
+    this.digit++;
+    if (this.checkOverPiLength(this.digit)) return;
+    this.piText += referenceText.charAt(this.digit);
+    this.isMissed = false;
+    this.notifyListeners();
   }
 
   /** Shows "3." and the first `decimals` decimals (0 to 999). */
@@ -139,6 +158,13 @@ export class PiController extends Observable {
     this.digit = decimals + 1;
     this.piText = referenceText.substring(0, decimals + 2);
     this.notifyListeners();
+  }
+
+  /** Starts a game's clock from its time limit; the screen calls it once it is drawn. */
+  startCountdown(): void {
+    if (this.game == null) return;
+    this.initTimeForTimer(this.game.timeLimit);
+    this.playTimer(this.game.timeLimit);
   }
 
   initTimeForTimer(seconds: number): void {
@@ -161,6 +187,7 @@ export class PiController extends Observable {
         debugLog(`else timeForTimer: ${this.timeForTimer}`);
         this.isPlaying = true;
         this.notifyListeners();
+        this.checkTimeOver();
       } else {
         this.stopTimer();
       }
@@ -169,11 +196,28 @@ export class PiController extends Observable {
     return timer;
   }
 
-  setGameHighestDigit(timeLimit: TimeLimit | undefined, progress: GameProgress): void {
+  /**
+   * At 00:00 of a timed game, starts the time-out: once, whatever else happens while
+   * 00:00 shows. True when this call started it.
+   */
+  checkTimeOver(): boolean {
+    const timed = this.game != null && this.game.timeLimit > 0;
+    if (!timed || this.timeForTimer !== 0 || this.isTimeOverCalled) return false;
+    this.isTimeOverCalled = true;
+    void this.callAfterZeroTimeFunc();
+    return true;
+  }
+
+  /** The time-out: the game ends after the next frame, unless a wrong digit came first. */
+  async callAfterZeroTimeFunc(): Promise<void> {
+    await this.moveScorePage();
+  }
+
+  setGameHighestDigit({ timeLimit, progress }: GameRules): void {
     if (timeLimit === 0) {
       progress.setLevelReached(this.digit);
       this.highestDigit = progress.highestLevelReached;
-    } else if (timeLimit === 30) {
+    } else {
       progress.setLevelIn30Sec(this.digit);
       this.highestDigit = progress.highestLevelIn30Sec;
     }
@@ -183,20 +227,17 @@ export class PiController extends Observable {
    * Ends a timed-out game right after the next frame. The promise settles after that
    * step, with true when this call ended the game (a wrong digit may have come first).
    */
-  moveScorePage(
-    timeLimit: TimeLimit,
-    progress: GameProgress,
-    screen: ScreenHandle,
-  ): Promise<boolean> {
+  moveScorePage(): Promise<boolean> {
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
-        if (this.gameOver || this.disposed) {
+        const { game } = this;
+        if (game == null || this.gameOver || this.disposed) {
           resolve(false);
           return;
         }
         this.isPlaying = false;
         this.digit--;
-        this.endGame(timeLimit, progress, screen);
+        this.endGame(game, 'timeOut');
         resolve(true);
       });
     });
@@ -209,14 +250,18 @@ export class PiController extends Observable {
     this.digitsScroll.dispose();
   }
 
-  private endGame(timeLimit: TimeLimit | undefined, progress: GameProgress, screen: ScreenHandle) {
+  private endGame(game: GameRules, cause: GameEndCause) {
     this.gameOver = true;
     this.isPlaying = false;
-    this.setGameHighestDigit(timeLimit, progress);
-    screen.openScore({
-      digit: this.digit,
-      highestDigit: this.highestDigit,
-      isOverPiLength: this.isOverPiLength,
+    this.setGameHighestDigit(game);
+    this.gameEnded.emit({
+      timeLimit: game.timeLimit,
+      cause,
+      result: {
+        digit: this.digit,
+        highestDigit: this.highestDigit,
+        isOverPiLength: this.isOverPiLength,
+      },
     });
   }
 

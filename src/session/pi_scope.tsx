@@ -1,24 +1,9 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
+import type { PiController } from './pi_controller';
 import { useWatch } from '../lib/observable';
-import { PiController } from './pi_controller';
 
 const PiControllerContext = createContext<PiController | null>(null);
-
-/**
- * The controller of the screen that calls it: made on the first build, disposed when
- * the screen unmounts, which is when it leaves the stack (a screen pushed above keeps
- * it mounted). `setUp` runs once on the new controller, before anything shows it.
- */
-export function useOwnPiController(setUp?: (controller: PiController) => void): PiController {
-  const [controller] = useState(() => {
-    const created = new PiController();
-    setUp?.(created);
-    return created;
-  });
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
-}
 
 export function PiControllerProvider({
   value,

@@ -5,10 +5,13 @@ import {
 } from './local_storage_game_history_persistence';
 import { flushPromises } from '../../../test/memory_persistence';
 import { OtherCopiesStore } from '../../../test/other_copies_store';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '../../lib/logger';
 import { GameHistory } from '../game_history';
 
-jest.mock('../../platform/debug_log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../lib/logger', () => ({
+  ...jest.requireActual('../../lib/logger'),
+  debugLog: jest.fn(),
+}));
 jest.mock('../../platform/store_changes', () => ({ listenToStoreChanges: jest.fn() }));
 
 const game = { timeLimit: 0, score: 12, best: 40, isOverPiLength: false, endedAt: 5 };

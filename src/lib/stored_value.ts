@@ -1,0 +1,109 @@
+import { debugLog } from './logger';
+
+/** A change of this copy of the app, applied to whatever the store holds when it is written. */
+export type Change<T> = (value: T) => T;
+
+export interface StoredValueOptions<T> {
+  /** Named in log lines. */
+  readonly name: string;
+  /** The value before the store has answered, and after a reset. */
+  readonly empty: T;
+  readonly read: () => Promise<T>;
+  readonly write: (value: T) => Promise<void>;
+  /** Called whenever `value` changes. */
+  readonly notify: () => void;
+  /** Values that need neither a write nor a notification; by default only the same one. */
+  readonly equals?: (a: T, b: T) => boolean;
+}
+
+/**
+ * One value in the device's store, shared with any other copy of the app. Every write
+ * first reads the store and applies this copy's changes to what it holds, so nothing
+ * another copy stored is written over. Store calls run one after another, and changes
+ * made while one is on its way are written together by the next; a failed write keeps
+ * its changes for the next.
+ */
+export class StoredValue<T> {
+  /** What the store held when last read, with this copy's pending changes applied. */
+  value: T;
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Changes of this copy that the store does not hold yet, oldest first. */
+  private pending: Change<T>[] = [];
+  private writeQueued = false;
+  /** A reset is written even over a store that already holds its value. */
+  private resetQueued = false;
+  private readonly equals: (a: T, b: T) => boolean;
+
+  constructor(private readonly options: StoredValueOptions<T>) {
+    this.value = options.empty;
+    this.equals = options.equals ?? Object.is;
+  }
+
+  /** Reads the store: at the start, and whenever another copy has changed it. */
+  load(): Promise<void> {
+    return this.enqueue(async () => this.take(await this.options.read()), 'load');
+  }
+
+  update(change: Change<T>): void {
+    this.pending.push(change);
+    this.show(change(this.value));
+    if (this.writeQueued) return;
+    this.writeQueued = true;
+    void this.enqueue(async () => {
+      this.writeQueued = false;
+      const { read, write, empty, name } = this.options;
+      let stored: T;
+      let known = true;
+      try {
+        stored = await read();
+      } catch (error) {
+        // What cannot be read is lost already; this copy's changes are not.
+        debugLog(`couldn't load ${name}, starting afresh: ${String(error)}`);
+        stored = empty;
+        known = false;
+      }
+      const changes = this.pending.splice(0);
+      const next = changes.reduce((value, apply) => apply(value), stored);
+      const reset = this.resetQueued;
+      this.resetQueued = false;
+      if (reset || !known || !this.equals(next, stored)) {
+        try {
+          await write(next);
+        } catch (error) {
+          // The next write tries them again.
+          this.pending.unshift(...changes);
+          this.resetQueued ||= reset;
+          throw error;
+        }
+      }
+      this.take(next);
+    }, 'save');
+  }
+
+  /** Back to empty, here and in the store, whatever another copy stored before. */
+  reset(): void {
+    const wasEmpty = this.equals(this.value, this.options.empty);
+    this.resetQueued = true;
+    this.update(() => this.options.empty);
+    // Told even when it was empty already: the player asked for it.
+    if (wasEmpty) this.options.notify();
+  }
+
+  private take(stored: T): void {
+    this.show(this.pending.reduce((value, apply) => apply(value), stored));
+  }
+
+  private show(value: T): void {
+    if (this.equals(value, this.value)) return;
+    this.value = value;
+    this.options.notify();
+  }
+
+  private enqueue(job: () => Promise<void>, what: string): Promise<void> {
+    const run = this.queue.then(job).catch((error: unknown) => {
+      debugLog(`couldn't ${what} ${this.options.name}: ${String(error)}`);
+    });
+    this.queue = run;
+    return run;
+  }
+}
