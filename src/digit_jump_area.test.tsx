@@ -6,6 +6,10 @@ import { digitsOnly, validateJump } from './digit_jump_area';
 import { lookupAppLocalizations } from './l10n/app_localizations';
 import { renderRoute } from '../test/render';
 
+// Paper's text field shows its placeholder on a timer: it runs inside the tests' acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const en = lookupAppLocalizations('en');
 const ja = lookupAppLocalizations('ja');
 

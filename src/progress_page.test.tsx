@@ -9,6 +9,10 @@ import { renderRoute, textOf } from '../test/render';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
+// Paper's text field shows its placeholder on a timer: it runs inside the tests' acts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** A history of six untimed games, two 30-second ones and some refused digits. */
 function playedHistory() {
   const history = new MemoryGameHistoryPersistence();
