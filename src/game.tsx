@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { TimeLimit } from './common/pi_controller';
 import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
 import { ScreenArrivedProvider, useScreenArrived } from './common/screen_arrival';
 import { HardwareKeys } from './hardware_keys';
+import { holdGamesServicePrompts } from './platform/games_service';
 import { KeyRow, NumberButton } from './number_button';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
@@ -72,6 +73,7 @@ export function Game({ route }: ScreenProps<'/game'>) {
   // A double tap on the home screen's game button must not land its second tap here.
   const arrived = useScreenArrived();
   useRefuseBack();
+  useEffect(holdGamesServicePrompts, []);
   const { digitRows, zero } = gameKeypad(timeLimit);
   return (
     <PiControllerProvider value={controller}>
