@@ -1,7 +1,8 @@
 // What can be checked of the phone builds without Xcode or the Android SDK: the Hermes
 // bundles of both platforms build, and `expo prebuild` (in a throw-away copy, never in the
-// checkout) runs without a warning and writes the games services and the dark-capable theme
-// into the native projects. Exits 1 with the reasons when something is missing.
+// checkout) runs without a warning and writes the games services, the blocked permissions and
+// the dark-capable theme into the native projects; a second Android prebuild with a real Play
+// Games id keeps the SDK's init provider. Exits 1 with the reasons when something is missing.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -48,9 +49,65 @@ function expect(what, holds) {
   if (!holds) problems.push(what);
 }
 
+/** Permissions the app never uses; the template and expo-tracking-transparency add them. */
+const blockedPermissions = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const initProvider =
+  /<provider android:name="com\.google\.android\.gms\.games\.provider\.PlayGamesInitProvider"[^>]*>/g;
+
+/** The Play Games init provider entries of the app's manifest. */
+function initProviders(manifest) {
+  return manifest.match(initProvider) ?? [];
+}
+
+/** Kotlin or Swift source without its comments. */
+function code(source) {
+  return source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+}
+
 /** The lines of a prebuild's output that warn: Expo marks them with "»", "⚠" or "warn". */
 function warningLines(output) {
   return output.split('\n').filter((line) => /»|⚠|\bwarn(ing)?\b/i.test(line));
+}
+
+const androidModuleSources =
+  'modules/games-services/android/src/main/java/app/quillora/gamesservices';
+const podspec = 'modules/games-services/ios/QuilloraGamesServices.podspec';
+
+/** A second Android prebuild, from scratch, as once the Play Console has issued the id. */
+function checkRealAppId() {
+  const appJson = path.join(copy, 'app.json');
+  const config = JSON.parse(fs.readFileSync(appJson, 'utf8'));
+  const plugin = config.expo.plugins.find(
+    (entry) => Array.isArray(entry) && entry[0] === './modules/games-services/app.plugin.ts',
+  );
+  plugin[1] = { ...plugin[1], androidAppId: '123456789012' };
+  fs.writeFileSync(appJson, JSON.stringify(config, null, 2));
+  const output = run('expo prebuild --no-install --platform android --clean (real id)', [
+    'prebuild',
+    '--no-install',
+    '--platform',
+    'android',
+    '--clean',
+  ]);
+  const warnings = warningLines(output);
+  expect(`prebuild with a real id warned:\n${warnings.join('\n')}`, warnings.length === 0);
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  expect(
+    'with a real id the manifest still touches the Play Games init provider',
+    manifest !== '' && initProviders(manifest).length === 0,
+  );
+  expect(
+    'with a real id the Android strings lack it',
+    /<string name="game_services_project_id"[^>]*>123456789012<\/string>/.test(
+      read('android/app/src/main/res/values/strings.xml'),
+    ),
+  );
 }
 
 function main() {
@@ -119,6 +176,48 @@ function main() {
     'the Android theme fixes the bar icon colour',
     !/windowLight(Status|Navigation)Bar/.test(appTheme?.[2] ?? ''),
   );
+  // While the system enforces contrast it ignores the style the app sets on the button bar.
+  expect(
+    'the Android theme enforces navigation bar contrast, so the bar ignores the scheme',
+    /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/.test(
+      appTheme?.[2] ?? '',
+    ) && /<item name="expoEnforceNavigationBarContrast">false<\/item>/.test(appTheme?.[2] ?? ''),
+  );
+
+  for (const permission of blockedPermissions) {
+    const entries = manifest.match(
+      new RegExp(`<uses-permission android:name="${permission.replace(/\./g, '\\.')}"[^>]*>`, 'g'),
+    );
+    expect(
+      `the Android manifest does not mark ${permission} removed`,
+      entries?.length === 1 && /tools:node="remove"/.test(entries[0]),
+    );
+  }
+
+  // The placeholder id of app.json: the SDK must not start by itself.
+  expect(
+    'with the placeholder id the manifest does not remove the Play Games init provider',
+    initProviders(manifest).length === 1 &&
+      /tools:node="remove"/.test(initProviders(manifest)[0]) &&
+      /xmlns:tools="http:\/\/schemas\.android\.com\/tools"/.test(manifest),
+  );
+  const kotlin = fs
+    .readdirSync(path.join(copy, androidModuleSources))
+    .filter((name) => name.endsWith('.kt'))
+    .map((name) => read(path.join(androidModuleSources, name)))
+    .join('\n');
+  expect(
+    'the Android module initialises Play Games itself; the init provider does that',
+    kotlin !== '' && !/PlayGamesSdk\s*\.\s*initialize\s*\(/.test(code(kotlin)),
+  );
+
+  // Expo's module pods pin Swift 5; left open, the app target's Swift 6 mode would apply.
+  expect(
+    'the games-services podspec pins no Swift 5 version',
+    /^\s*s\.swift_version\s*=\s*'5\.\d+'/m.test(read(podspec)),
+  );
+
+  checkRealAppId();
 
   if (problems.length > 0) {
     console.error(

@@ -9,6 +9,7 @@ import {
   type ScorePageArguments,
   type TimeLimit,
 } from './session/pi_controller';
+import * as gamesService from './platform/games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
 import { backPress, type BackPressHandler } from '../test/back_press';
@@ -237,6 +238,20 @@ describe('game', () => {
     await advance(1000);
     expect(countdown()).toHaveTextContent('00:28');
     addEventListener.mockRestore();
+  });
+
+  test("holds the games service's sign-in views back until the score screen replaces it", async () => {
+    const release = jest.fn();
+    const hold = jest.spyOn(gamesService, 'holdGamesServicePrompts').mockReturnValue(release);
+    const { stack } = await openGame(0);
+    await type('14');
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+    await type('9');
+    await advance(0);
+    expect(stack()).toEqual(['/home', '/score']);
+    expect(release).toHaveBeenCalledTimes(1);
+    hold.mockRestore();
   });
 
   test('the blank key neither adds a digit nor ends the game', async () => {

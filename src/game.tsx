@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { usePlaySession } from './play_session';
 import { PiControllerProvider } from './session/pi_scope';
 import { ScreenArrivedProvider, useScreenArrived } from './screen_arrival';
 import { HardwareKeys } from './hardware_keys';
+import { holdGamesServicePrompts } from './platform/games_service';
 import { KeyRow, NumberButton, type Digit } from './number_button';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
@@ -50,6 +51,7 @@ export function Game({ route }: ScreenProps<'/game'>) {
   // A double tap on the home screen's game button must not land its second tap here.
   const arrived = useScreenArrived();
   useRefuseBack();
+  useEffect(holdGamesServicePrompts, []);
   return (
     <PiControllerProvider value={controller}>
       <ScreenArrivedProvider value={arrived}>

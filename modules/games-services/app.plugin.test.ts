@@ -67,6 +67,26 @@ async function prebuild(
   };
 }
 
+type Provider = { $: Record<string, string> };
+
+/** The application's providers, as the plugins leave them (the type knows none). */
+const providers = (manifest: AndroidConfig.Manifest.AndroidManifest) =>
+  AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as { provider?: Provider[] };
+
+const initProviders = (manifest: AndroidConfig.Manifest.AndroidManifest) =>
+  providers(manifest).provider?.filter(
+    (item) =>
+      item.$['android:name'] === 'com.google.android.gms.games.provider.PlayGamesInitProvider',
+  ) ?? [];
+
+const removedInitProvider = {
+  $: {
+    'android:name': 'com.google.android.gms.games.provider.PlayGamesInitProvider',
+    'android:authorities': '${applicationId}.playgamesinitprovider',
+    'tools:node': 'remove',
+  },
+};
+
 const appIdMetaData = (manifest: AndroidConfig.Manifest.AndroidManifest) =>
   AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data']?.filter(
     (item) => item.$['android:name'] === 'com.google.android.gms.games.APP_ID',
@@ -104,6 +124,40 @@ describe('the games-services config plugin', () => {
     expect(second.strings.resources.string).toHaveLength(1);
     expect(second.strings.resources.string?.[0]._).toBe('123456789012');
     expect(appIdMetaData(second.manifest)).toHaveLength(1);
+  });
+
+  describe("the Play Games SDK's init provider", () => {
+    it('is removed from the merged manifest while the id is the placeholder', async () => {
+      const { manifest } = await prebuild({ androidAppId: androidAppIdPlaceholder });
+      expect(initProviders(manifest)).toEqual([removedInitProvider]);
+      // Without the namespace the merger refuses the manifest.
+      expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    });
+
+    it('is left to the SDK once the id is real', async () => {
+      const { manifest } = await prebuild({ androidAppId: '123456789012' });
+      expect(initProviders(manifest)).toEqual([]);
+    });
+
+    it.each([
+      { first: androidAppIdPlaceholder, then: '123456789012', removals: 0 },
+      { first: '123456789012', then: androidAppIdPlaceholder, removals: 1 },
+      { first: androidAppIdPlaceholder, then: androidAppIdPlaceholder, removals: 1 },
+    ])(
+      'follows the id of the last prebuild ($first, then $then) and keeps other providers',
+      async ({ first, then, removals }) => {
+        const files = await prebuild({ androidAppId: first });
+        const fileProvider = {
+          $: { 'android:name': 'androidx.core.content.FileProvider', 'android:authorities': 'x' },
+        };
+        const application = providers(files.manifest);
+        application.provider = [...(application.provider ?? []), fileProvider];
+
+        const { manifest } = await prebuild({ androidAppId: then }, files);
+        expect(initProviders(manifest)).toHaveLength(removals);
+        expect(providers(manifest).provider).toContainEqual(fileProvider);
+      },
+    );
   });
 
   it.each([

@@ -4,7 +4,11 @@ import {
   bindNativeGamesService,
   gamesServiceModuleName,
   GamesServiceNotAvailableError,
+  GamesServiceTimeoutError,
+  holdGamesServicePrompts,
+  isSignedInBoundMs,
   platformGamesService,
+  signInBoundMs,
 } from './games_service';
 import { listenToGamesLog } from '../../test/fake_games_service';
 import { createGamesServicesController } from '../games_services/games_services';
@@ -18,8 +22,12 @@ function nativeModule(isSignedIn: unknown = true) {
     unlockAchievement: jest.fn(async () => null),
     showAchievements: jest.fn(async () => null),
     showLeaderboard: jest.fn(async () => null),
+    setPlayInProgress: jest.fn(async (_inProgress: boolean) => null),
   };
 }
+
+/** A native call that never answers, as a sign-in whose view is never shown. */
+const silent = () => new Promise<null>(() => {});
 
 afterEach(() => {
   delete NativeModules[gamesServiceModuleName];
@@ -85,6 +93,108 @@ describe('the native binding', () => {
     await expect(bindNativeGamesService(module).unlockAchievement('a', 100)).rejects.toThrow(
       'E_NOT_SIGNED_IN',
     );
+  });
+});
+
+describe('the bounded sign-in', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { call: 'signIn', bound: signInBoundMs, text: 'sign-in gave no answer within 120 s' },
+    {
+      call: 'isSignedIn',
+      bound: isSignedInBoundMs,
+      text: 'the signed-in query gave no answer within 10 s',
+    },
+  ] as const)(
+    '$call fails once $bound ms pass without an answer',
+    async ({ call, bound, text }) => {
+      const module = nativeModule();
+      module[call].mockImplementation(silent);
+      let outcome: unknown = 'pending';
+      bindNativeGamesService(module)
+        [call]()
+        .then(
+          () => (outcome = 'answered'),
+          (error: unknown) => (outcome = error),
+        );
+
+      await jest.advanceTimersByTimeAsync(bound - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(GamesServiceTimeoutError);
+      expect((outcome as Error).message).toBe(text);
+    },
+  );
+
+  it('takes a late answer within the bound and leaves no timer behind', async () => {
+    const module = nativeModule();
+    let answer!: () => void;
+    module.signIn.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve(null))),
+    );
+    const signingIn = bindNativeGamesService(module).signIn();
+    await jest.advanceTimersByTimeAsync(signInBoundMs - 1000);
+    answer();
+    await expect(signingIn).resolves.toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('lets the calls waiting on a silent sign-in go on, signed out', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const module = nativeModule();
+    module.signIn.mockImplementation(silent);
+    NativeModules[gamesServiceModuleName] = module;
+    const log = listenToGamesLog();
+    try {
+      const controller = createGamesServicesController()!;
+      void controller.initialize();
+      const submitting = controller.submitLeaderboardScore(12, 0);
+      await jest.advanceTimersByTimeAsync(signInBoundMs);
+      await submitting;
+      await expect(controller.signedIn).resolves.toBe(false);
+      expect(module.submitScore).not.toHaveBeenCalled();
+      expect(log.records).toEqual([
+        {
+          level: 'severe',
+          message: 'Cannot log into GamesServices: sign-in gave no answer within 120 s',
+        },
+        { level: 'warning', message: 'Trying to submit leaderboard when not logged in.' },
+      ]);
+    } finally {
+      log.stop();
+    }
+  });
+});
+
+describe('holding the sign-in views back during a game', () => {
+  it('tells the service at the first hold and at the last release only', async () => {
+    const module = nativeModule();
+    NativeModules[gamesServiceModuleName] = module;
+    const firstGame = holdGamesServicePrompts();
+    // The next game's screen arrives before the last one has gone.
+    const nextGame = holdGamesServicePrompts();
+    firstGame();
+    firstGame();
+    expect(module.setPlayInProgress.mock.calls).toEqual([[true]]);
+    nextGame();
+    expect(module.setPlayInProgress.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('asks nothing of a web page, and shrugs off a refusal of the native module', async () => {
+    const module = nativeModule();
+    module.setPlayInProgress.mockRejectedValue(new Error('no view'));
+    NativeModules[gamesServiceModuleName] = module;
+    jest.replaceProperty(Platform, 'OS', 'web');
+    holdGamesServicePrompts()();
+    expect(module.setPlayInProgress).not.toHaveBeenCalled();
+
+    jest.replaceProperty(Platform, 'OS', 'android');
+    holdGamesServicePrompts()();
+    expect(module.setPlayInProgress.mock.calls).toEqual([[true], [false]]);
+    // A rejection left unhandled would fail the run.
+    await Promise.resolve();
   });
 });
 

@@ -29,6 +29,8 @@ interface NativeGamesServiceModule {
   unlockAchievement(achievementId: string, percentComplete: number): Promise<unknown>;
   showAchievements(): Promise<unknown>;
   showLeaderboard(leaderboardId: string): Promise<unknown>;
+  /** While true the service keeps its own sign-in views back. */
+  setPlayInProgress(inProgress: boolean): Promise<unknown>;
 }
 
 const nativeMethods = [
@@ -38,6 +40,7 @@ const nativeMethods = [
   'unlockAchievement',
   'showAchievements',
   'showLeaderboard',
+  'setPlayInProgress',
 ] as const;
 
 function isNativeGamesServiceModule(candidate: unknown): candidate is NativeGamesServiceModule {
@@ -46,14 +49,40 @@ function isNativeGamesServiceModule(candidate: unknown): candidate is NativeGame
   return nativeMethods.every((name) => typeof methods[name] === 'function');
 }
 
+/**
+ * The longest wait for the sign-in. It covers a player working through the platform's sign-in
+ * view; past it, a view that was never shown (held back through a long game, or refused by the
+ * system) no longer keeps every later call waiting.
+ */
+export const signInBoundMs = 120_000;
+/** The signed-in query only reads what the service already knows. */
+export const isSignedInBoundMs = 10_000;
+
+export class GamesServiceTimeoutError extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what} gave no answer within ${ms / 1000} s`);
+    this.name = 'GamesServiceTimeoutError';
+  }
+}
+
+/** `call`'s answer, or a timeout failure once `ms` have passed without one. */
+function withinBound<T>(call: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new GamesServiceTimeoutError(what, ms)), ms);
+  });
+  return Promise.race([call, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** Binds the client to a native module; its calls run as the module's promises do. */
 export function bindNativeGamesService(module: NativeGamesServiceModule): GamesServiceClient {
   return {
     signIn: async () => {
-      await module.signIn();
+      await withinBound(module.signIn(), signInBoundMs, 'sign-in');
     },
     // Anything but a plain yes counts as no.
-    isSignedIn: async () => (await module.isSignedIn()) === true,
+    isSignedIn: async () =>
+      (await withinBound(module.isSignedIn(), isSignedInBoundMs, 'the signed-in query')) === true,
     submitScore: async (leaderboardId, value) => {
       await module.submitScore(leaderboardId, value);
     },
@@ -116,4 +145,32 @@ export function platformGamesService(): GamesServiceClient | null {
   if (currentGamesPlatform() == null) return null;
   const module = findNativeModule();
   return module == null ? notAvailableGamesService : bindNativeGamesService(module);
+}
+
+let playHolds = 0;
+
+function tellPlayInProgress(inProgress: boolean): void {
+  if (currentGamesPlatform() == null) return;
+  // A refusal only means the service may show its view over the game; nothing to do about it.
+  findNativeModule()
+    ?.setPlayInProgress(inProgress)
+    .catch(() => undefined);
+}
+
+/**
+ * Keeps the games service's own sign-in views from opening over a game until the returned
+ * release is called; iOS shows a held view then. The game screen holds them for as long as it
+ * is mounted: `useEffect(holdGamesServicePrompts, [])`. Holds may overlap (a game screen
+ * replaced by the next one); the service hears only the first hold and the last release.
+ */
+export function holdGamesServicePrompts(): () => void {
+  playHolds += 1;
+  if (playHolds === 1) tellPlayInProgress(true);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    playHolds -= 1;
+    if (playHolds === 0) tellPlayInProgress(false);
+  };
 }

@@ -10,7 +10,9 @@ export function showSystemBars(): void {
 
 /**
  * Bar icons dark on the light scheme and light on the dark one, following the scheme as it
- * changes. The config plugins can only fix one style at build time.
+ * changes. The config plugins can only fix one style at build time. Android's button bar takes
+ * this style only with the navigation-bar plugin's `enforceContrast` off (app.json); with it on,
+ * the system draws its own scrim and ignores the style.
  */
 export function SchemeSystemBars() {
   return (

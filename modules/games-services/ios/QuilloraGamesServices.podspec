@@ -8,6 +8,9 @@ Pod::Spec.new do |s|
   s.platforms      = { :ios => '16.4' }
   s.source         = { git: '' }
   s.static_framework = true
+  # As Expo's own module pods: the app target's Swift 6 mode would turn GameKit's and UIKit's
+  # main-actor calls here into errors.
+  s.swift_version  = '5.9'
 
   s.dependency 'ExpoModulesCore'
   s.frameworks = 'GameKit'

@@ -4,9 +4,14 @@ import GameKit
 /// Game Center for Quillora: sign-in, leaderboard scores, achievements and the dashboard.
 /// Every failure rejects the call's promise; nothing here throws into the app.
 public class QuilloraGamesServicesModule: Module {
+  // Everything below is touched on the main queue only: the functions that use it run there and
+  // GameKit's handler hops to it.
   /// Sign-ins waiting for GameKit's answer; its handler may be called more than once.
   private var pendingSignIns: [Promise] = []
   private var authenticateHandlerSet = false
+  private var playInProgress = false
+  /// GameKit's sign-in view, kept back while a game is being played.
+  private var heldSignInView: UIViewController?
   private let dashboardDelegate = DashboardDelegate()
 
   public func definition() -> ModuleDefinition {
@@ -14,6 +19,13 @@ public class QuilloraGamesServicesModule: Module {
 
     AsyncFunction("signIn") { (promise: Promise) in
       self.signIn(promise)
+    }.runOnQueue(.main)
+
+    AsyncFunction("setPlayInProgress") { (inProgress: Bool) in
+      self.playInProgress = inProgress
+      if !inProgress {
+        self.presentHeldSignInView()
+      }
     }.runOnQueue(.main)
 
     AsyncFunction("isSignedIn") { () -> Bool in
@@ -58,18 +70,32 @@ public class QuilloraGamesServicesModule: Module {
     if authenticateHandlerSet { return }
     authenticateHandlerSet = true
     GKLocalPlayer.local.authenticateHandler = { [weak self] viewController, error in
-      guard let self else { return }
-      if let viewController {
-        // GameKit hands over its sign-in view; the handler runs again once the player is done.
-        guard let presenter = self.appContext?.utilities?.currentViewController() else {
-          self.settleSignIns(error: GamesServiceException("no view to present the sign-in from"))
+      // GameKit does not promise the main thread; UIKit and the waiting list need it.
+      DispatchQueue.main.async {
+        guard let self else { return }
+        if let viewController {
+          // GameKit hands over its sign-in view, also later in the run; the handler runs again
+          // once the player is done with it.
+          self.heldSignInView = viewController
+          if !self.playInProgress {
+            self.presentHeldSignInView()
+          }
           return
         }
-        presenter.present(viewController, animated: true)
-        return
+        self.heldSignInView = nil
+        self.settleSignIns(error: error)
       }
-      self.settleSignIns(error: error)
     }
+  }
+
+  private func presentHeldSignInView() {
+    guard let viewController = heldSignInView else { return }
+    heldSignInView = nil
+    guard let presenter = appContext?.utilities?.currentViewController() else {
+      settleSignIns(error: GamesServiceException("no view to present the sign-in from"))
+      return
+    }
+    presenter.present(viewController, animated: true)
   }
 
   private func settleSignIns(error: Error?) {

@@ -1,9 +1,9 @@
 package app.quillora.gamesservices
 
 import android.app.Activity
+import android.content.Context
 import android.content.pm.PackageManager
 import com.google.android.gms.games.PlayGames
-import com.google.android.gms.games.PlayGamesSdk
 import com.google.android.gms.tasks.Task
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
@@ -14,33 +14,44 @@ import expo.modules.kotlin.modules.ModuleDefinition
 /**
  * Play Games Services v2 for Quillora: sign-in, leaderboard scores, achievements and their views.
  * Every failure rejects the call's promise; nothing here throws into the app.
+ *
+ * The SDK starts itself through its own init provider, which the config plugin leaves in the
+ * manifest only for a real project id; there is no `PlayGamesSdk.initialize` here.
  */
 class QuilloraGamesServicesModule : Module() {
-  private var sdkInitialized = false
+  // Read and written on the main thread only: by setPlayInProgress and by the sign-in's listener.
+  private var playInProgress = false
 
   override fun definition() = ModuleDefinition {
     Name("QuilloraGamesServices")
 
-    OnCreate {
-      initializeSdk()
-    }
-
     AsyncFunction("signIn") { promise: Promise ->
       withActivity(promise) { activity ->
-        // The SDK tries a silent sign-in at launch; ask the player only when that did not work.
+        // The SDK signs the player in by itself at launch. Google's sign-in is offered only when
+        // that did not work, once per install, and never while a game is being played; every
+        // other case resolves, and `isSignedIn` then answers no.
         val client = PlayGames.getGamesSignInClient(activity)
         client.isAuthenticated().addOnCompleteListener { check ->
-          if (check.isSuccessful && check.result.isAuthenticated()) {
-            promise.resolve(null)
-          } else {
-            try {
-              client.signIn().settle(promise) { null }
-            } catch (error: Exception) {
-              promise.reject(GamesServiceException(error.message ?: error.toString(), error))
+          val preferences = activity.getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE)
+          when {
+            check.isSuccessful && check.result.isAuthenticated() -> promise.resolve(null)
+            playInProgress || preferences.getBoolean(SIGN_IN_OFFERED, false) -> promise.resolve(null)
+            else -> {
+              // Remembered before the sheet shows: a decline, or the app killed over it, counts.
+              preferences.edit().putBoolean(SIGN_IN_OFFERED, true).apply()
+              try {
+                client.signIn().settle(promise) { null }
+              } catch (error: Exception) {
+                promise.reject(GamesServiceException(error.message ?: error.toString(), error))
+              }
             }
           }
         }
       }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setPlayInProgress") { inProgress: Boolean ->
+      playInProgress = inProgress
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("isSignedIn") { promise: Promise ->
@@ -87,26 +98,24 @@ class QuilloraGamesServicesModule : Module() {
     }.runOnQueue(Queues.MAIN)
   }
 
-  private fun initializeSdk() {
-    if (sdkInitialized) return
-    val context = appContext.reactContext?.applicationContext ?: return
-    try {
-      // With an app id that is not a real one (the placeholder of a build made before the Play
-      // Console issued it) the SDK may fail on its own threads, out of reach of any catch.
+  /**
+   * Whether the manifest names a real games services project. With the placeholder the plugin
+   * removes the SDK's init provider, so the SDK never started and must not be called.
+   */
+  private fun playGamesConfigured(): Boolean {
+    val context = appContext.reactContext?.applicationContext ?: return false
+    return try {
       val appInfo = context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
       val appId = appInfo.metaData?.getString(APP_ID_META_DATA)?.trim()
-      if (appId.isNullOrEmpty() || !appId.all { it.isDigit() }) return
-      PlayGamesSdk.initialize(context)
-      sdkInitialized = true
+      !appId.isNullOrEmpty() && appId.all { it.isDigit() }
     } catch (error: Exception) {
-      sdkInitialized = false
+      false
     }
   }
 
-  /** Runs [block] with the current activity, or rejects when there is none or the SDK failed. */
+  /** Runs [block] with the current activity, or rejects when there is none or Play Games is not set up. */
   private fun withActivity(promise: Promise, block: (Activity) -> Unit) {
-    initializeSdk()
-    if (!sdkInitialized) {
+    if (!playGamesConfigured()) {
       promise.reject(GamesServiceException("Play Games is not set up: no valid $APP_ID_META_DATA"))
       return
     }
@@ -144,5 +153,7 @@ class QuilloraGamesServicesModule : Module() {
   companion object {
     private const val SHOW_REQUEST_CODE = 9004
     private const val APP_ID_META_DATA = "com.google.android.gms.games.APP_ID"
+    private const val PREFERENCES = "app.quillora.gamesservices"
+    private const val SIGN_IN_OFFERED = "signInOffered"
   }
 }
