@@ -4,6 +4,7 @@ import type {
   PracticeMisses,
 } from './game_history_persistence';
 import { lastDecimal } from '../../lib/pi_text';
+import { asTimeLimit } from '../../lib/time_limit';
 import { debugLog } from '../../lib/logger';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { listenToStoreChanges } from '../../platform/store_changes';
@@ -19,7 +20,7 @@ function isGameRecord(value: unknown): value is GameRecord {
   if (typeof value !== 'object' || value == null) return false;
   const game = value as Record<string, unknown>;
   return (
-    (game.timeLimit === 0 || game.timeLimit === 30) &&
+    asTimeLimit(game.timeLimit) != null &&
     isCount(game.score) &&
     game.score <= lastDecimal &&
     isCount(game.best) &&
