@@ -7,6 +7,7 @@ import { PiController, referenceText, type ScorePageArguments } from './common/p
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
 import { backPress, type BackPressHandler } from '../test/back_press';
+import { wrongDigitPauseMs } from './score/score_opening';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 jest.mock('./platform/debug_log', () => ({ debugLog: jest.fn() }));
@@ -33,7 +34,17 @@ async function openGame(timeLimit: number, persistence = new MemoryPersistence()
   });
   // The countdown starts after the first frame.
   await advance(0);
-  return { ...rendered, scores: () => [...scores.values()] };
+  return {
+    ...rendered,
+    // The design's record; `ends` has the facts the score screen tells beyond it.
+    scores: () =>
+      [...scores.values()].map(({ digit, highestDigit, isOverPiLength }) => ({
+        digit,
+        highestDigit,
+        isOverPiLength,
+      })),
+    ends: () => [...scores.values()],
+  };
 }
 
 const countdown = () => screen.getByTestId('countdown');
@@ -68,7 +79,7 @@ describe('game', () => {
       const persistence = new MemoryPersistence();
       persistence.stored.highestLevelReached = timeLimit === 0 ? storedBest : 0;
       persistence.stored.highestLevelIn30Sec = timeLimit === 30 ? storedBest : 0;
-      const { stack, scores, runWide } = await openGame(timeLimit, persistence);
+      const { stack, scores, ends, runWide } = await openGame(timeLimit, persistence);
       // The stored best has arrived before the game ends, as it does on a device.
       void runWide.playerProgress;
       await advance(0);
@@ -76,10 +87,23 @@ describe('game', () => {
       await type(right);
       expect(stack()).toEqual(['/home', '/game']);
       await type(wrong);
-      await advance(0);
+      // The display shows the refusal before the score screen comes.
+      await advance(wrongDigitPauseMs - 1);
+      expect(stack()).toEqual(['/home', '/game']);
+      await advance(1);
 
       expect(stack()).toEqual(['/home', '/score']);
       expect(scores()).toEqual([score]);
+      expect(ends()).toMatchObject([
+        {
+          timeLimit,
+          end: 'wrongDigit',
+          position: right.length + 1,
+          typed: wrong,
+          expected: decimals[right.length],
+          isNewBest: score.digit > storedBest,
+        },
+      ]);
       expect(persistence.writes).toEqual(record == null ? [] : [record]);
       expect(runWide.gameHistory.games).toEqual([
         {
@@ -87,7 +111,8 @@ describe('game', () => {
           score: score.digit,
           best: score.highestDigit,
           isOverPiLength: false,
-          endedAt: Date.now(),
+          // It ended at the tap, before the pause.
+          endedAt: Date.now() - wrongDigitPauseMs,
         },
       ]);
     },
@@ -175,6 +200,7 @@ describe('game', () => {
     expect(countdown()).toHaveTextContent('No Time Limit');
     expect(stack()).toEqual(['/home', '/game']);
     await type('2');
+    await advance(wrongDigitPauseMs);
     expect(stack()).toEqual(['/home', '/score']);
   });
 
@@ -218,16 +244,25 @@ describe('game', () => {
     expect(stack()).toEqual(['/home', '/game']);
   });
 
-  test('a new game after a finished one starts again at "3." with a full countdown', async () => {
-    const { navigation } = await openGame(30);
-    await type('14');
-    await advance(3000);
-    await type('0');
-    await fireEvent.press(screen.getByTestId('score-back'));
-    expect(navigation.getCurrentRoute()?.name).toBe('/home');
-
-    await act(async () => navigation.navigate('/game', { argument: 30 }));
-    expect(screen.getByTestId('pi-text')).toHaveTextContent('3.', { exact: true });
-    expect(countdown()).toHaveTextContent('00:30');
-  });
+  test.each(['BACK and the home button', 'Play again'])(
+    'a new game after a finished one, by %s, starts again at "3." with a full countdown',
+    async (way) => {
+      const { navigation, stack } = await openGame(30);
+      await type('14');
+      await advance(3000);
+      await type('0');
+      await advance(wrongDigitPauseMs);
+      if (way === 'Play again') {
+        await fireEvent.press(screen.getByTestId('score-play-again'));
+      } else {
+        await fireEvent.press(screen.getByTestId('score-back'));
+        expect(navigation.getCurrentRoute()?.name).toBe('/home');
+        await act(async () => navigation.navigate('/game', { argument: 30 }));
+      }
+      // In the score screen's place: BACK from its end still leads home.
+      expect(stack()).toEqual(['/home', '/game']);
+      expect(screen.getByTestId('pi-text')).toHaveTextContent('3.', { exact: true });
+      expect(countdown()).toHaveTextContent('00:30');
+    },
+  );
 });

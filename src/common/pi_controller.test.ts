@@ -5,6 +5,7 @@ import {
   type ScreenHandle,
 } from './pi_controller';
 import { heavyImpact } from '../platform/haptics';
+import { wrongDigitPauseMs } from '../score/score_opening';
 import { PlayerProgress } from '../player_progress/player_progress';
 import { MemoryPersistence, flushPromises } from '../../test/memory_persistence';
 import { computePi } from '../../test/pi';
@@ -17,10 +18,12 @@ const texts = { showNextDigit: 'Show next', showAllDigits: 'Show digits' };
 function setUp() {
   const persistence = new MemoryPersistence();
   const progress = new PlayerProgress(persistence);
-  const scores: ScorePageArguments[] = [];
+  // The design's record; the facts beyond it are the score screen's own tests.
+  const scores: Pick<ScorePageArguments, 'digit' | 'highestDigit' | 'isOverPiLength'>[] = [];
   let sheets = 0;
   const screen: ScreenHandle = {
-    openScore: (args) => scores.push(args),
+    openScore: ({ digit, highestDigit, isOverPiLength }) =>
+      scores.push({ digit, highestDigit, isOverPiLength }),
     openDigitSheet: () => sheets++,
     texts,
   };
@@ -44,7 +47,14 @@ function typeRight(w: World, count: number, timeLimit?: number) {
   }
 }
 
-beforeEach(() => jest.mocked(heavyImpact).mockClear());
+beforeEach(() => {
+  jest.mocked(heavyImpact).mockClear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+/** The score screen of a wrong digit opens once the display has shown the refusal. */
+const pause = () => jest.advanceTimersByTime(wrongDigitPauseMs);
 
 describe('reference text', () => {
   it('is "3." and the first 1000 decimals of π', () => {
@@ -59,8 +69,8 @@ describe('incrementPi', () => {
     ${'practice'}  | ${undefined} | ${'1'} | ${true}    | ${2}  | ${'3.1'} | ${false} | ${0}    | ${[]}
     ${'practice'}  | ${undefined} | ${'2'} | ${false}   | ${1}  | ${'3.'}  | ${true}  | ${1}    | ${[]}
     ${'30 s game'} | ${30}        | ${'1'} | ${true}    | ${2}  | ${'3.1'} | ${false} | ${0}    | ${[]}
-    ${'30 s game'} | ${30}        | ${'2'} | ${false}   | ${0}  | ${'3.'}  | ${false} | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
-    ${'untimed'}   | ${0}         | ${'7'} | ${false}   | ${0}  | ${'3.'}  | ${false} | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
+    ${'30 s game'} | ${30}        | ${'2'} | ${false}   | ${0}  | ${'3.'}  | ${true}  | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
+    ${'untimed'}   | ${0}         | ${'7'} | ${false}   | ${0}  | ${'3.'}  | ${true}  | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
   `(
     '$mode: first key $typed gives matched $matchedFlg at $digit',
     ({ timeLimit, typed, matchedFlg, digit, piText, isMissed, haptics, scores }) => {
@@ -75,6 +85,7 @@ describe('incrementPi', () => {
       expect(result).toMatchObject({ matchedFlg, digit });
       expect(w.controller).toMatchObject({ digit, piText, isMissed });
       expect(heavyImpact).toHaveBeenCalledTimes(haptics);
+      pause();
       expect(w.scores).toEqual(scores);
       expect(w.notified).toHaveBeenCalledTimes(1);
     },
@@ -87,6 +98,11 @@ describe('incrementPi', () => {
     typeRight(w, 5, 30);
     const result = w.controller.incrementPi(wrongFor(6), true, w.progress, 30, w.screen);
     expect(result).toEqual({ matchedFlg: false, digit: 5, endedGame: true });
+    // The display shows the refusal for the pause; then the score screen takes its place.
+    expect(w.controller.isMissed).toBe(true);
+    jest.advanceTimersByTime(wrongDigitPauseMs - 1);
+    expect(w.scores).toEqual([]);
+    jest.advanceTimersByTime(1);
     expect(w.scores).toEqual([{ digit: 5, highestDigit: 5, isOverPiLength: false }]);
     expect(w.controller.isPlaying).toBe(false);
     await flushPromises();
@@ -98,6 +114,7 @@ describe('incrementPi', () => {
     w.progress.setLevelReached(40);
     typeRight(w, 2, 0);
     w.controller.incrementPi(wrongFor(3), true, w.progress, 0, w.screen);
+    pause();
     expect(w.scores).toEqual([{ digit: 2, highestDigit: 40, isOverPiLength: false }]);
     expect(w.progress.highestLevelIn30Sec).toBe(0);
   });
@@ -220,6 +237,7 @@ describe('countdown', () => {
     typeRight(w, 3, 0);
     expect(w.controller.digit).toBe(4);
     w.controller.incrementPi(wrongFor(4), true, w.progress, 0, w.screen);
+    pause();
     expect(w.scores).toEqual([{ digit: 3, highestDigit: 3, isOverPiLength: false }]);
   });
 
@@ -245,6 +263,15 @@ describe('countdown', () => {
     jest.advanceTimersByTime(16);
     await ended;
     expect(w.scores).toEqual([{ digit: 1000, highestDigit: 1000, isOverPiLength: false }]);
+  });
+
+  it('a game left during the pause after a wrong digit opens no score screen', () => {
+    const w = setUp();
+    typeRight(w, 3, 0);
+    w.controller.incrementPi(wrongFor(4), true, w.progress, 0, w.screen);
+    w.controller.dispose();
+    pause();
+    expect(w.scores).toEqual([]);
   });
 
   it('after dispose neither the timer nor a pending time-out touches the game', async () => {
@@ -278,6 +305,7 @@ describe('a game ends once', () => {
       w.controller.incrementPi(typed, true, w.progress, 0, w.screen),
     );
     expect(later.every((r) => !r.endedGame)).toBe(true);
+    pause();
     expect(w.scores).toHaveLength(1);
     expect(raise).toHaveBeenCalledTimes(1);
     expect(w.controller).toMatchObject({ digit: 4, piText: referenceText.slice(0, 6) });
@@ -296,6 +324,7 @@ describe('a game ends once', () => {
         ended = w.controller.moveScorePage(30, w.progress, w.screen);
         jest.advanceTimersByTime(16);
         await expect(ended).resolves.toBe(false);
+        pause();
       } else {
         ended = w.controller.moveScorePage(30, w.progress, w.screen);
         jest.advanceTimersByTime(16);

@@ -3,6 +3,8 @@ import { piText as referenceText } from './pi_text';
 import { ScrollHandle } from './scroll_handle';
 import { debugLog } from '../platform/debug_log';
 import { heavyImpact } from '../platform/haptics';
+import { bestBefore, scoreFacts, type ScoreFacts } from '../score/score_facts';
+import { openScoreAfterEnd } from '../score/score_opening';
 
 /** Seconds that name a game mode: 30 for the 30-second game, 0 for no time limit. */
 export type TimeLimit = number;
@@ -10,7 +12,7 @@ export type TimeLimit = number;
 export { referenceText };
 
 /** What the score screen receives when a game ends. */
-export interface ScorePageArguments {
+export interface ScorePageArguments extends ScoreFacts {
   digit: number;
   highestDigit: number;
   isOverPiLength: boolean;
@@ -60,6 +62,7 @@ export class PiController extends Observable {
   private gameOver = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  private cancelScoreOpening = () => {};
 
   incrementPi(
     typed: string,
@@ -90,12 +93,11 @@ export class PiController extends Observable {
       } else {
         this.digit--;
         heavyImpact();
+        this.isMissed = true;
         if (isGame) {
           this.digit--;
-          this.endGame(timeLimit, progress, screen);
+          this.endGame(timeLimit, progress, screen, typed);
           result.endedGame = true;
-        } else {
-          this.isMissed = true;
         }
       }
       this.notifyListeners();
@@ -206,17 +208,31 @@ export class PiController extends Observable {
   dispose(): void {
     this.disposed = true;
     this.stopTimer();
+    this.cancelScoreOpening();
     this.digitsScroll.dispose();
   }
 
-  private endGame(timeLimit: TimeLimit | undefined, progress: GameProgress, screen: ScreenHandle) {
+  /** `typed` is the wrong digit that ended the game, if one did. */
+  private endGame(
+    timeLimit: TimeLimit | undefined,
+    progress: GameProgress,
+    screen: ScreenHandle,
+    typed?: string,
+  ) {
     this.gameOver = true;
     this.isPlaying = false;
+    const best = bestBefore(timeLimit, progress);
     this.setGameHighestDigit(timeLimit, progress);
-    screen.openScore({
+    this.cancelScoreOpening = openScoreAfterEnd(screen, {
       digit: this.digit,
       highestDigit: this.highestDigit,
       isOverPiLength: this.isOverPiLength,
+      ...scoreFacts(this.digit, {
+        timeLimit,
+        typed,
+        isOverPiLength: this.isOverPiLength,
+        bestBefore: best,
+      }),
     });
   }
 
