@@ -46,6 +46,8 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
   const [jump] = useState(() => openingJump(route.params));
   const controller = useOwnPiController((created) => {
     if (jump != null) created.getJumpedDigits(jump);
+    // Opened at a position: its decimals are in view, not the start of π.
+    if (jump != null) created.digitsScroll.holdAtEnd();
   });
   const texts = useAppLocalizations();
   return (
