@@ -7,6 +7,7 @@ import { PiControllerProvider, useOwnPiController } from './common/pi_scope';
 import { ScreenArrivedProvider, useScreenArrived } from './common/screen_arrival';
 import { HardwareKeys } from './hardware_keys';
 import { KeyRow, NumberButton } from './number_button';
+import { PlayAnnouncer } from './play_announcer';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
 import { PlayLayout } from './style/fit_height';
@@ -78,6 +79,7 @@ export function Game({ route }: ScreenProps<'/game'>) {
       <ScreenArrivedProvider value={arrived}>
         <View style={styles.body} role="main" testID="game-page">
           <HardwareKeys isGame timeLimit={timeLimit} />
+          <PlayAnnouncer />
           <PlayLayout
             display={<ViewingPi />}
             displayMinHeight={displayMinHeight}

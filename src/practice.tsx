@@ -8,6 +8,7 @@ import { DigitsNum } from './digits_num';
 import { HardwareKeys } from './hardware_keys';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { KeyRow, NumberButton } from './number_button';
+import { PlayAnnouncer } from './play_announcer';
 import type { RouteArgument, ScreenProps } from './routes';
 import { PlayLayout } from './style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
@@ -63,6 +64,7 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
         testID="practice-page"
       >
         <HardwareKeys isGame={false} />
+        <PlayAnnouncer hasCountLine />
         <PlayLayout
           display={<ViewingPi />}
           displayMinHeight={displayMinHeight}
