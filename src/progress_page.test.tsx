@@ -113,10 +113,13 @@ describe('progress screen', () => {
     expect(blocks.map((block) => block.props.accessibilityLabel)).toEqual([
       'Decimals 1–10: 0 games ended, 1 digit refused in practice. Practise from decimal 1.',
       'Decimals 11–20: 3 games ended, 2 digits refused in practice. Practise from decimal 11. Most stops.',
+      // Blocks without stops keep their place.
+      'Decimals 21–30: 0 games ended, 0 digits refused in practice. Practise from decimal 21.',
+      'Decimals 31–40: 0 games ended, 0 digits refused in practice. Practise from decimal 31.',
       'Decimals 41–50: 1 game ended, 0 digits refused in practice. Practise from decimal 41.',
     ]);
     expect(
-      within(screen.getByTestId('stop-row-11')).getByTestId('stop-block-most', {
+      within(screen.getByTestId('stop-block-11')).getByTestId('stop-block-most', {
         includeHiddenElements: true,
       }),
     ).toHaveTextContent('Most stops');

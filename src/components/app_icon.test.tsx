@@ -1,6 +1,7 @@
 import * as mdi from '@mdi/js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions } from 'react-native';
 
 import { FakeGamesService, settle } from '../../test/fake_games_service';
@@ -41,6 +42,7 @@ describe('the icons', () => {
   // The shapes of the icon fonts they replace: Material Design Icons and Material Icons.
   it.each([
     ['arrow-left', mdi.mdiArrowLeft],
+    ['chevron-right', mdi.mdiChevronRight],
     ['cog', mdi.mdiCog],
     ['delete', mdi.mdiDelete],
     ['message-star-outline', mdi.mdiMessageStarOutline],
@@ -55,6 +57,8 @@ describe('the icons', () => {
     const phone = { width: 400, height: 860, scale: 2, fontScale: 1 };
     Dimensions.set({ window: phone, screen: phone });
     const warn = jest.spyOn(console, 'warn');
+    // A stop, so that the progress screen draws its rows' cues.
+    await AsyncStorage.setItem('practiceMisses', '{"5": 1}');
     const controller = new GamesServicesController(new FakeGamesService(), 'android');
     await controller.initialize();
     await render(
@@ -68,13 +72,19 @@ describe('the icons', () => {
     const spoken = ['Achievements', '30-second ranking', 'No-time-limit ranking', 'Settings'];
     for (const name of spoken) expect(screen.getByRole('button', { name })).toBeTruthy();
 
+    // Progress marks its rows as buttons.
+    await fireEvent.press(screen.getByRole('button', { name: 'Your progress' }));
+    expect(await screen.findByTestId('practise-most')).toBeTruthy();
+    const onProgress = drawnOf('RNSVGPath').map((path) => path.props.d);
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+
     // Practice's bar has the back arrow and the gear; the gear opens settings' rows.
     await fireEvent.press(screen.getByText('PRACTICE'));
     expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('app-bar-settings'));
     expect(await screen.findByText('Reset progress')).toBeTruthy();
 
-    const drawn = new Set(drawnOf('RNSVGPath').map((path) => path.props.d));
+    const drawn = new Set([...onProgress, ...drawnOf('RNSVGPath').map((path) => path.props.d)]);
     expect(drawn).toEqual(new Set(Object.values(iconPaths)));
     const icons = drawnOf('RNSVGSvgView');
     expect(icons.length).toBeGreaterThanOrEqual(drawn.size);
