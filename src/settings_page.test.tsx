@@ -72,9 +72,7 @@ describe('SettingsPage', () => {
     history.games = [gameRecord({ score: 120 })];
     history.misses = new Map([[121, 3]]);
     const { runWide } = await renderSettings({ persistence, history });
-    // As after a game: the model has loaded the stored bests.
-    expect(runWide.playerProgress.highestLevelReached).toBe(0);
-    void runWide.gameHistory;
+    // The screen asks for both as it opens, so that a reset finds what is stored.
     await act(flushPromises);
     expect(runWide.playerProgress.highestLevelReached).toBe(120);
     expect(runWide.gameHistory.games).toHaveLength(1);
