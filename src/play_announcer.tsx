@@ -81,7 +81,7 @@ export function PlayAnnouncer({ hasCountLine = false }: { hasCountLine?: boolean
   useEffect(() => {
     // Nothing on arrival, and nothing once a game has ended: the score screen says it.
     if (!saysCount || said === first.current || !controller.isPlaying) return;
-    announce(countText(said));
+    announce(countText(said), 'polite');
   }, [said, saysCount, controller]);
   return null;
 }

@@ -9,6 +9,7 @@ type CountedKey =
   | 'stopsSummary'
   | 'stopBlockLabel'
   | 'endedAtDecimal'
+  | 'nextDecimal'
   | 'expectedDigit'
   | 'typedDigit'
   | 'decimalsBefore'
@@ -123,6 +124,7 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     '181〜190 桁目を練習する',
   ],
   ['endedAtDecimal', (set) => set.endedAtDecimal(43), 'Ended at decimal 43.', '43 桁目で終了。'],
+  ['nextDecimal', (set) => set.nextDecimal(24), 'Next was decimal 24.', '次は 24 桁目でした。'],
   [
     'expectedDigit and typedDigit',
     (set) => `${set.expectedDigit('5')} ${set.typedDigit('3')}`,
@@ -209,6 +211,7 @@ describe('text sets', () => {
       'stopsSummary',
       'stopBlockLabel',
       'endedAtDecimal',
+      'nextDecimal',
       'expectedDigit',
       'typedDigit',
       'decimalsBefore',

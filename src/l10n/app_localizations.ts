@@ -46,6 +46,8 @@ export interface AppLocalizations {
   stopBlockLabel(first: number, last: number, games: number, practice: number): string;
   /** Where a game ended: the decimal that was not typed right. */
   endedAtDecimal(position: number): string;
+  /** The decimal a timed-out game would have gone on with. */
+  nextDecimal(position: number): string;
   /** The digit that stood at the end, and the one typed for it. */
   expectedDigit(digit: string): string;
   typedDigit(digit: string): string;

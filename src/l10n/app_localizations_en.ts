@@ -59,6 +59,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   endedAtDecimal(position: number): string {
     return `Ended at decimal ${position}.`;
   }
+  nextDecimal(position: number): string {
+    return `Next was decimal ${position}.`;
+  }
   expectedDigit(digit: string): string {
     return `Expected ${digit}.`;
   }

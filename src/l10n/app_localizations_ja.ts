@@ -57,6 +57,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   endedAtDecimal(position: number): string {
     return `${position} 桁目で終了。`;
   }
+  nextDecimal(position: number): string {
+    return `次は ${position} 桁目でした。`;
+  }
   expectedDigit(digit: string): string {
     return `正解は ${digit}。`;
   }

@@ -71,7 +71,7 @@ export function ScoreDetails({ facts, texts }: { facts: ScoreFacts; texts: AppLo
       {position != null && expected != null && before != null ? (
         <>
           <Text style={[styles.fact, { fontFamily, color }]} testID="score-position">
-            {texts.endedAtDecimal(position)}
+            {facts.end === 'timeUp' ? texts.nextDecimal(position) : texts.endedAtDecimal(position)}
           </Text>
           <View
             style={styles.context}
