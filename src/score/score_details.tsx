@@ -5,8 +5,8 @@ import { useTheme } from '../components/paper';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ScoreFacts } from './score_facts';
 
-// Material red 700 and green 800: readable on both schemes' backgrounds as a mark.
-const typedRed = '#D32F2F';
+// Material red and green 800: readable on both schemes' backgrounds as a mark.
+const typedRed = '#C62828';
 const expectedGreen = '#2E7D32';
 
 /** What a screen reader says at a game's end, and the score screen's facts say in full. */
