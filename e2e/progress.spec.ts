@@ -145,11 +145,18 @@ test('every block row is one button named by its range, and practice opens with 
   await expect(rows.nth(3)).toHaveAccessibleName(
     'Decimals 31–40: 0 games ended, 0 digits refused in practice. Practise from decimal 31.',
   );
-  // The whole row is the button: its count and its mark lie inside it.
+  // The whole row is the button: it covers the row's count and its mark.
   const most = page.getByTestId('stop-block-181');
   await expect(most).toHaveAccessibleName(/^Decimals 181–190: .* Most stops\.$/);
-  await expect(most.getByTestId('stop-block-most')).toBeVisible();
-  await expect(most.getByText('3', { exact: true })).toBeVisible();
+  const button = (await most.boundingBox())!;
+  for (const part of [
+    page.getByTestId('stop-row-181').getByTestId('stop-block-most'),
+    page.getByTestId('stop-row-181').getByText('3', { exact: true }),
+  ]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(button.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(button.y + button.height);
+  }
 
   await page.getByRole('button', { name: 'Practise decimals 181–190' }).click();
   await expect(page.getByTestId('digit-count')).toHaveText('180 digits.');

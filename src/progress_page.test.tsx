@@ -137,7 +137,7 @@ describe('progress screen', () => {
       'Decimals 41–50: 1 game ended, 0 digits refused in practice. Practise from decimal 41.',
     ]);
     expect(
-      within(screen.getByTestId('stop-block-11')).getByTestId('stop-block-most', {
+      within(screen.getByTestId('stop-row-11')).getByTestId('stop-block-most', {
         includeHiddenElements: true,
       }),
     ).toHaveTextContent('Most stops');

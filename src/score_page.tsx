@@ -132,7 +132,9 @@ const styles = StyleSheet.create({
     minHeight: 2 * (back.above + back.height + back.below) + 2 * bodyPadding,
   },
   // The facts and Play again need room of their own in the lower half.
-  bodyWithDetails: { minHeight: 2 * (back.above + back.height + back.below + details) },
+  bodyWithDetails: {
+    minHeight: 2 * (back.above + back.height + back.below + details) + 2 * bodyPadding,
+  },
   half: { flex: 1, alignItems: 'center' },
   spring: { flex: 1 },
   headingCell: { flex: 1, justifyContent: 'flex-end' },

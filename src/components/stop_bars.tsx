@@ -50,58 +50,68 @@ export const StopBars = memo(function StopBars({
           {blocks.map((block) => {
             const isMost = block.first === most?.first;
             return (
-              // The whole row is the button, and its name says all the row shows.
-              <Pressable
+              <View
                 key={block.first}
-                onPress={() => onPick(block)}
-                role="button"
-                accessibilityLabel={
-                  texts.stopBlockLabel(block.first, block.last, block.games, block.practice) +
-                  (isMost ? ` ${texts.mostStops}.` : '')
-                }
-                style={({ pressed }) => [
-                  styles.row,
-                  isMost && { borderColor: colors.most },
-                  pressed && { backgroundColor: colors.grid },
-                ]}
-                testID={`stop-block-${block.first}`}
+                style={[styles.row, isMost && { borderColor: colors.most }]}
+                testID={`stop-row-${block.first}`}
               >
-                <View style={styles.line} testID={`stop-row-${block.first}`}>
-                  <Text style={[styles.range, textColor]}>{`${block.first}–${block.last}`}</Text>
-                  <View style={styles.track}>
-                    <View
-                      style={[
-                        styles.bar,
-                        {
-                          width: percent((block.games / longest) * 100),
-                          backgroundColor: colors.games,
-                        },
-                      ]}
-                    />
-                    <View
-                      style={[
-                        styles.bar,
-                        {
-                          width: percent((block.practice / longest) * 100),
-                          backgroundColor: colors.practice,
-                        },
-                      ]}
-                    />
+                {/* The button covers the whole row, under what the row shows: its name says
+                    all of that, so the texts are not read again. */}
+                <Pressable
+                  onPress={() => onPick(block)}
+                  role="button"
+                  accessibilityLabel={
+                    texts.stopBlockLabel(block.first, block.last, block.games, block.practice) +
+                    (isMost ? ` ${texts.mostStops}.` : '')
+                  }
+                  style={({ pressed }) => [
+                    styles.button,
+                    pressed && { backgroundColor: colors.grid },
+                  ]}
+                  testID={`stop-block-${block.first}`}
+                />
+                <View
+                  pointerEvents="none"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <View style={styles.line}>
+                    <Text style={[styles.range, textColor]}>{`${block.first}–${block.last}`}</Text>
+                    <View style={styles.track}>
+                      <View
+                        style={[
+                          styles.bar,
+                          {
+                            width: percent((block.games / longest) * 100),
+                            backgroundColor: colors.games,
+                          },
+                        ]}
+                      />
+                      <View
+                        style={[
+                          styles.bar,
+                          {
+                            width: percent((block.practice / longest) * 100),
+                            backgroundColor: colors.practice,
+                          },
+                        ]}
+                      />
+                    </View>
+                    <Text style={[styles.count, textColor]}>{stopsIn(block)}</Text>
+                    {/* The cue that the row opens something. */}
+                    <DecorativeIcon source="chevron-right" size={22} color={textColor.color} />
                   </View>
-                  <Text style={[styles.count, textColor]}>{stopsIn(block)}</Text>
-                  {/* The cue that the row opens something. */}
-                  <DecorativeIcon source="chevron-right" size={22} color={textColor.color} />
+                  {/* Under the bar, so that every bar is drawn to the same scale. */}
+                  {isMost ? (
+                    <Text
+                      style={[styles.mark, { color: colors.most, fontFamily }]}
+                      testID="stop-block-most"
+                    >
+                      {texts.mostStops}
+                    </Text>
+                  ) : null}
                 </View>
-                {/* Under the bar, so that every bar is drawn to the same scale. */}
-                {isMost ? (
-                  <Text
-                    style={[styles.mark, { color: colors.most, fontFamily }]}
-                    testID="stop-block-most"
-                  >
-                    {texts.mostStops}
-                  </Text>
-                ) : null}
-              </Pressable>
+              </View>
             );
           })}
         </>
@@ -124,6 +134,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     borderRadius: 6,
   },
+  button: { position: 'absolute', top: 0, bottom: 0, left: -4, right: 0, borderRadius: 4 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   range: { fontFamily: 'Poppins', fontSize: 13, width: rangeWidth },
   track: { flex: 1, flexDirection: 'row', height: 16 },
