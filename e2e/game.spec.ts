@@ -36,7 +36,7 @@ test('a game without a time limit runs to the score screen, and BACK goes home',
   await expect(page.getByTestId('pi-text')).toHaveText('3.1415');
   await tap(page, '1');
   await expectScore(page, 'You tapped 4 digits.', 'Your higest score is 4 digits.');
-  await expect(page.getByText('Finished!')).toBeVisible();
+  await expect(page.getByText('Finished!', { exact: true })).toBeVisible();
   await backHome(page);
   expect(errors).toEqual([]);
 });

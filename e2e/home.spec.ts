@@ -77,3 +77,51 @@ for (const [locale, family, gear, progress] of [
     });
   });
 }
+
+for (const locale of ['en-US', 'ja-JP'] as const) {
+  for (const [width, height] of [
+    [360, 640],
+    [320, 568],
+  ] as const) {
+    test(`at ${width}x${height} in ${locale} every home button and icon lies inside the window, the emblem smaller`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        locale,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await openApp(page);
+      for (const id of [
+        'home-progress',
+        'home-settings',
+        'home-button-digits',
+        'home-button-practice',
+        'home-button-30sec',
+        'home-button-no-time',
+      ]) {
+        await expect
+          .poll(async () => {
+            const box = (await page.getByTestId(id).boundingBox())!;
+            return box.y >= 0 && box.y + box.height <= height;
+          }, id)
+          .toBe(true);
+      }
+      // Nothing to scroll, and the emblem gave way rather than anything else.
+      expect(
+        await page.getByTestId('home-page').evaluate((element) => {
+          let node: Element | null = element;
+          while (node && node.scrollHeight <= node.clientHeight) node = node.firstElementChild;
+          return node == null;
+        }),
+      ).toBe(true);
+      const emblem = (await page.getByTestId('home-emblem').boundingBox())!;
+      expect(emblem.width).toBeLessThan(200);
+      expect(emblem.width).toBeGreaterThanOrEqual(48);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+}

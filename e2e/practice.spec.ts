@@ -135,3 +135,20 @@ test('the digit sheet opens above practice and back finds the practice as it was
   await expect(page.getByTestId('jump-field')).toHaveValue('12');
   expect(errors).toEqual([]);
 });
+
+test('the count line is a polite live region that reads the count, throttled', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await page.getByText('PRACTICE', { exact: true }).click();
+  const line = page.getByTestId('count-line');
+  await expect(line).toHaveAttribute('aria-live', 'polite');
+  // What is read is the copy; the shown count is left out of the region's reading.
+  await expect(count(page)).toHaveAttribute('aria-hidden', 'true');
+  await tap(page, '14159');
+  await expect(count(page)).toHaveText('5 digits.');
+  await expect(page.getByTestId('digit-count-said')).toHaveText('5 digits.');
+  // A refused digit is announced, never the digit that was wanted.
+  await tap(page, '0');
+  await expect(page.getByTestId('announcer-urgent')).toHaveText('Not that digit.');
+  expect(errors).toEqual([]);
+});

@@ -48,8 +48,9 @@ test('games and practice mistakes show as progress, and the worst block opens pr
     page.getByRole('img', { name: 'NO TIME LIMIT. Best 40, last 3 games 12 to 40' }),
   ).toBeVisible();
   await expect(page.getByTestId('stop-bars-summary')).toHaveText('Most stops: decimals 11–20');
+  // Every block up to the furthest stop, 41–50, empty ones too.
   const blocks = page.getByTestId(/^stop-block-\d+$/);
-  await expect(blocks).toHaveCount(3);
+  await expect(blocks).toHaveCount(5);
   const marked = page.getByRole('button', { name: /Most stops\.$/ });
   await expect(marked).toHaveAccessibleName(
     'Decimals 11–20: 2 games ended, 1 digit refused in practice. Practise from decimal 11. Most stops.',
@@ -125,4 +126,85 @@ test("two windows of the app keep each other's games", async ({ context }) => {
     ),
   ).toEqual([5, 7]);
   expect(errors).toEqual([[], []]);
+});
+
+test('every block row is one button named by its range, and practice opens with the block in view', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    // Stops at 181–190 and 21–30 only: the rows between are listed empty.
+    localStorage.setItem('practiceMisses', '{"185": 3, "25": 1}');
+  });
+  await openApp(page);
+  await openProgress(page);
+  const rows = page.getByRole('button', { name: /^Decimals \d+–\d+:/ });
+  await expect(rows).toHaveCount(19);
+  await expect(rows.nth(3)).toHaveAccessibleName(
+    'Decimals 31–40: 0 games ended, 0 digits refused in practice. Practise from decimal 31.',
+  );
+  // The whole row is the button: it covers the row's count and its mark.
+  const most = page.getByTestId('stop-block-181');
+  await expect(most).toHaveAccessibleName(/^Decimals 181–190: .* Most stops\.$/);
+  const button = (await most.boundingBox())!;
+  for (const part of [
+    page.getByTestId('stop-row-181').getByTestId('stop-block-most'),
+    page.getByTestId('stop-row-181').getByText('3', { exact: true }),
+  ]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(button.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(button.y + button.height);
+  }
+
+  await page.getByRole('button', { name: 'Practise decimals 181–190' }).click();
+  await expect(page.getByTestId('digit-count')).toHaveText('180 digits.');
+  // The last decimals shown, 171–180, are in the display's view: the next to type is 181.
+  await expect
+    .poll(() =>
+      page.getByTestId('pi-display').evaluate((display) => {
+        const lines = [...display.querySelectorAll('[data-testid="pi-digits"]')];
+        const last = lines[lines.length - 1].getBoundingClientRect();
+        const view = display.getBoundingClientRect();
+        return last.top >= view.top - 1 && last.bottom <= view.bottom + 1;
+      }),
+    )
+    .toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('Undo after a reset brings back the best, the charts and the stops; once the notice has gone, the reset stands', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  for (const score of [12, 40]) await playUntimed(page, score);
+  await openProgress(page);
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 40, last 2 games 12 to 40');
+
+  await page.getByTestId('app-bar-settings').click();
+  await page.getByRole('button', { name: 'Reset progress' }).click();
+  await expect(page.getByText('Player progress has been reset.', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await page.getByRole('button', { name: 'BACK', exact: true }).click();
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 40, last 2 games 12 to 40');
+  await expect(page.getByTestId('stop-bars-summary')).toHaveText('Most stops: decimals 11–20');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('highestLevelReached')))
+    .toBe('40');
+  await openApp(page);
+  await openProgress(page);
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 40, last 2 games 12 to 40');
+
+  await page.getByTestId('app-bar-settings').click();
+  await page.getByRole('button', { name: 'Reset progress' }).click();
+  const notice = page.getByText('Player progress has been reset.', { exact: true });
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCount(0, { timeout: 15_000 });
+  await openApp(page);
+  await openProgress(page);
+  await expect(page.getByTestId('chart-0-summary')).toHaveText('No games yet.');
+  await expect(page.getByTestId('stop-bars-summary')).toHaveText('Nothing has stopped you yet.');
+  expect(errors).toEqual([]);
 });

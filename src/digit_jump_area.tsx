@@ -42,6 +42,8 @@ export function DigitJumpArea({ openedAt = null }: { openedAt?: number | null })
     if (problem != null) return;
     if (text !== '') jumpedDigits.current = Number(text);
     fieldFocus.current?.blur();
+    // The form's jump leaves the display where it is, as an opening's hold would not.
+    controller.digitsScroll.letGo();
     controller.getJumpedDigits(jumpedDigits.current);
   };
 

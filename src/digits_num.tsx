@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from './lib/paper';
 import { fontFace } from './style/font';
 import { useWatchPiController } from './session/pi_scope';
+import { countText, useSaidCount } from './play_announcer';
+import { countLineIsLiveRegion } from './platform/announcer';
 import { TextWidth } from './style/text_width';
 
 const fontSize = 40;
@@ -13,7 +15,9 @@ const widest = '1000 digits.';
 
 /** How many decimals have been typed or revealed; the same words in both languages. */
 export function DigitsNum() {
-  const { digit } = useWatchPiController();
+  const controller = useWatchPiController();
+  const { digit } = controller;
+  const said = useSaidCount(controller);
   const theme = useTheme();
   const [room, setRoom] = useState(0);
   const [widestWidth, setWidestWidth] = useState(0);
@@ -25,13 +29,25 @@ export function DigitsNum() {
       ? Math.floor((fontSize * (room - 2) * 10) / widestWidth) / 10
       : fontSize;
   return (
-    <View onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * margin)}>
+    // In a browser the line is a live region: a screen reader reads the throttled copy, not
+    // every change of the shown count.
+    <View
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * margin)}
+      aria-live={countLineIsLiveRegion ? 'polite' : undefined}
+      testID="count-line"
+    >
       <Text
         testID="digit-count"
+        aria-hidden={countLineIsLiveRegion}
         style={[styles.text, { color: theme.colors.onSurface, fontSize: size }]}
       >
-        {`${digit - 1} digits.`}
+        {countText(digit - 1)}
       </Text>
+      {countLineIsLiveRegion ? (
+        <Text style={styles.unseen} testID="digit-count-said">
+          {countText(said)}
+        </Text>
+      ) : null}
       <TextWidth text={widest} style={styles.sample} onWidth={setWidestWidth} />
     </View>
   );
@@ -46,4 +62,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   sample: { ...fontFace('Poppins', '600'), fontSize },
+  // Read, never seen: out of the layout and clipped to nothing.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -13,6 +13,7 @@ import * as gamesService from './platform/games_service';
 import { MemoryPersistence } from '../test/memory_persistence';
 import { renderRoute } from '../test/render';
 import { backPress, type BackPressHandler } from '../test/back_press';
+import { wrongDigitPauseMs } from './session/game_over_follow_up';
 
 jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
@@ -45,7 +46,17 @@ async function openGame(timeLimit: TimeLimit, persistence = new MemoryPersistenc
   });
   // The countdown starts after the first frame.
   await advance(0);
-  return { ...rendered, scores: () => [...scores.values()] };
+  return {
+    ...rendered,
+    // The design's record; `ends` has the facts the score screen tells beyond it.
+    scores: () =>
+      [...scores.values()].map(({ digit, highestDigit, isOverPiLength }) => ({
+        digit,
+        highestDigit,
+        isOverPiLength,
+      })),
+    ends: () => [...scores.values()],
+  };
 }
 
 const countdown = () => screen.getByTestId('countdown');
@@ -80,7 +91,7 @@ describe('game', () => {
       const persistence = new MemoryPersistence();
       persistence.stored.highestLevelReached = timeLimit === 0 ? storedBest : 0;
       persistence.stored.highestLevelIn30Sec = timeLimit === 30 ? storedBest : 0;
-      const { stack, scores, runWide } = await openGame(timeLimit, persistence);
+      const { stack, scores, ends, runWide } = await openGame(timeLimit, persistence);
       // The stored best has arrived before the game ends, as it does on a device.
       void runWide.playerProgress;
       await advance(0);
@@ -88,10 +99,23 @@ describe('game', () => {
       await type(right);
       expect(stack()).toEqual(['/home', '/game']);
       await type(wrong);
-      await advance(0);
+      // The display shows the refusal before the score screen comes.
+      await advance(wrongDigitPauseMs - 1);
+      expect(stack()).toEqual(['/home', '/game']);
+      await advance(1);
 
       expect(stack()).toEqual(['/home', '/score']);
       expect(scores()).toEqual([score]);
+      expect(ends()).toMatchObject([
+        {
+          timeLimit,
+          end: 'wrongDigit',
+          position: right.length + 1,
+          typed: wrong,
+          expected: decimals[right.length],
+          isNewBest: score.digit > storedBest,
+        },
+      ]);
       expect(persistence.writes).toEqual(record == null ? [] : [record]);
       expect(runWide.gameHistory.games).toEqual([
         {
@@ -99,7 +123,8 @@ describe('game', () => {
           score: score.digit,
           best: score.highestDigit,
           isOverPiLength: false,
-          endedAt: Date.now(),
+          // It ended at the tap, before the pause.
+          endedAt: Date.now() - wrongDigitPauseMs,
         },
       ]);
     },
@@ -205,6 +230,7 @@ describe('game', () => {
     expect(countdown()).toHaveTextContent('No Time Limit');
     expect(stack()).toEqual(['/home', '/game']);
     await type('2');
+    await advance(wrongDigitPauseMs);
     expect(stack()).toEqual(['/home', '/score']);
   });
 
@@ -248,7 +274,7 @@ describe('game', () => {
     expect(hold).toHaveBeenCalledTimes(1);
     expect(release).not.toHaveBeenCalled();
     await type('9');
-    await advance(0);
+    await advance(wrongDigitPauseMs);
     expect(stack()).toEqual(['/home', '/score']);
     expect(release).toHaveBeenCalledTimes(1);
     hold.mockRestore();
@@ -262,16 +288,25 @@ describe('game', () => {
     expect(stack()).toEqual(['/home', '/game']);
   });
 
-  test('a new game after a finished one starts again at "3." with a full countdown', async () => {
-    const { navigation } = await openGame(30);
-    await type('14');
-    await advance(3000);
-    await type('0');
-    await fireEvent.press(screen.getByTestId('score-back'));
-    expect(navigation.getCurrentRoute()?.name).toBe('/home');
-
-    await act(async () => navigation.navigate('/game', { argument: 30 }));
-    expect(screen.getByTestId('pi-text')).toHaveTextContent('3.', { exact: true });
-    expect(countdown()).toHaveTextContent('00:30');
-  });
+  test.each(['BACK and the home button', 'Play again'])(
+    'a new game after a finished one, by %s, starts again at "3." with a full countdown',
+    async (way) => {
+      const { navigation, stack } = await openGame(30);
+      await type('14');
+      await advance(3000);
+      await type('0');
+      await advance(wrongDigitPauseMs);
+      if (way === 'Play again') {
+        await fireEvent.press(screen.getByTestId('score-play-again'));
+      } else {
+        await fireEvent.press(screen.getByTestId('score-back'));
+        expect(navigation.getCurrentRoute()?.name).toBe('/home');
+        await act(async () => navigation.navigate('/game', { argument: 30 }));
+      }
+      // In the score screen's place: BACK from its end still leads home.
+      expect(stack()).toEqual(['/home', '/game']);
+      expect(screen.getByTestId('pi-text')).toHaveTextContent('3.', { exact: true });
+      expect(countdown()).toHaveTextContent('00:30');
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { ScreenArrivedProvider, useScreenArrived } from './screen_arrival';
 import { HardwareKeys } from './hardware_keys';
 import { holdGamesServicePrompts } from './platform/games_service';
 import { KeyRow, NumberButton, type Digit } from './number_button';
+import { PlayAnnouncer } from './play_announcer';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
 import { PlayLayout } from './style/fit_height';
@@ -57,6 +58,7 @@ export function Game({ route }: ScreenProps<'/game'>) {
       <ScreenArrivedProvider value={arrived}>
         <View style={styles.body} role="main" testID="game-page">
           <HardwareKeys isGame />
+          <PlayAnnouncer />
           <PlayLayout
             display={<ViewingPi />}
             displayMinHeight={displayMinHeight}

@@ -18,7 +18,7 @@ import { FakeGamesService, settle } from '../test/fake_games_service';
 import { Providers, testParts, testRunWide, type Insets } from '../test/render';
 import { Font, fontFace } from './style/font';
 import { GamesServicesController } from './games_services/games_services';
-import { HomePage } from './home_page';
+import { HomePage, emblemSide } from './home_page';
 import { MyApp } from './app/main';
 import { usePreferredLocales } from './platform/locale';
 import type { RootStackParamList } from './routes';
@@ -223,5 +223,18 @@ describe('the device language', () => {
     expect(flat(screen.getByText('Quillora').props.style)).toMatchObject(fontFace(family, '700'));
     expect(screen.getByLabelText(gear)).toBeTruthy();
     expect(screen.getByText('NO TIME LIMIT')).toBeTruthy();
+  });
+});
+
+describe('emblemSide', () => {
+  it.each([
+    ['before the rest is laid out', 320, 568, 0, 200],
+    ['a tall phone: room to spare', 390, 844, 455, 200],
+    ['320x568: the emblem gives way', 320, 568, 455, 113],
+    ['360x640', 360, 640, 455, 185],
+    ['too short even so: at its least, and the screen scrolls', 320, 480, 455, 48],
+    ['sideways: full size, and the screen scrolls', 844, 390, 455, 200],
+  ])('%s', (_what, width, height, rest, side) => {
+    expect(emblemSide({ width, height }, rest)).toBe(side);
   });
 });

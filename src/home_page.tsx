@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +14,7 @@ import {
 } from './components/button';
 import { decorativeIcon } from './components/icon';
 import type { GamesServicesController } from './games_services/games_services';
-import { emblem } from './home_emblem';
+import { emblem as emblemImage } from './home_emblem';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
@@ -27,8 +28,13 @@ export function HomePage() {
   const titleFace = useLanguageFontFace('700');
   const labels = useAccessibilityLabels();
   // Of the whole screen, not of the padded column.
-  const buttonWidth = useScreenSize().width * 0.43;
+  const screenSize = useScreenSize();
+  const buttonWidth = screenSize.width * 0.43;
   const insets = useSafeAreaInsets();
+  // The height of everything but the emblem, paddings included, once laid out.
+  const [restHeight, setRestHeight] = useState(0);
+  const emblem = emblemSide(screenSize, restHeight);
+  const paddingHeight = 2 * inset + insets.top + insets.bottom;
   const padding = {
     paddingTop: inset + insets.top,
     paddingBottom: inset + insets.bottom,
@@ -37,65 +43,92 @@ export function HomePage() {
   };
   return (
     <ScrollWhenShort contentStyle={[styles.column, padding]} role="main" testID="home-page">
-      <Text style={[styles.title, titleFace]}>Quillora</Text>
-      <Image source={emblem} style={styles.emblem} resizeMode="contain" testID="home-emblem" />
-      <View style={styles.row} testID="home-icon-row">
-        {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
-        <IconRouteButton
-          icon={progressIcon}
-          label={labels.progress}
-          routeName="/progress"
-          testID="home-progress"
+      <View
+        style={styles.inner}
+        onLayout={(event) =>
+          setRestHeight(event.nativeEvent.layout.height - emblem + paddingHeight)
+        }
+      >
+        <Text style={[styles.title, titleFace]}>Quillora</Text>
+        <Image
+          source={emblemImage}
+          style={{ width: emblem, height: emblem }}
+          resizeMode="contain"
+          testID="home-emblem"
         />
-        <IconRouteButton
-          icon={settingsIcon}
-          label={labels.settings}
-          routeName="/settings"
-          testID="home-settings"
-        />
-      </View>
-      <View style={styles.rowGap} />
-      <View style={styles.row}>
-        <View style={{ width: buttonWidth, height: 100 }} testID="home-button-digits">
-          <TransitionButtonWidget
-            label={texts.thousandDigitsButton}
-            routeName="/showDigits"
-            routeArgument={-1}
-            fontSize={32}
+        <View style={styles.row} testID="home-icon-row">
+          {gamesServicesController ? <GamesButtons controller={gamesServicesController} /> : null}
+          <IconRouteButton
+            icon={progressIcon}
+            label={labels.progress}
+            routeName="/progress"
+            testID="home-progress"
+          />
+          <IconRouteButton
+            icon={settingsIcon}
+            label={labels.settings}
+            routeName="/settings"
+            testID="home-settings"
           />
         </View>
-        <View style={styles.buttonGap} />
-        <View style={{ width: buttonWidth, height: 100 }} testID="home-button-practice">
-          <TransitionButtonWidget
-            label={texts.practiceButton}
-            routeName="/practice"
-            routeArgument={-1}
-            fontSize={20}
-          />
+        <View style={styles.rowGap} />
+        <View style={styles.row}>
+          <View style={{ width: buttonWidth, height: 100 }} testID="home-button-digits">
+            <TransitionButtonWidget
+              label={texts.thousandDigitsButton}
+              routeName="/showDigits"
+              routeArgument={-1}
+              fontSize={32}
+            />
+          </View>
+          <View style={styles.buttonGap} />
+          <View style={{ width: buttonWidth, height: 100 }} testID="home-button-practice">
+            <TransitionButtonWidget
+              label={texts.practiceButton}
+              routeName="/practice"
+              routeArgument={-1}
+              fontSize={20}
+            />
+          </View>
         </View>
-      </View>
-      <View style={styles.buttonsGap} />
-      <View style={styles.row}>
-        <View style={{ width: buttonWidth, height: 200 }} testID="home-button-30sec">
-          <TransitionButtonWidget
-            label={texts.thirtySecondsButton}
-            routeName="/game"
-            routeArgument={30}
-            fontSize={32}
-          />
-        </View>
-        <View style={styles.buttonGap} />
-        <View style={{ width: buttonWidth, height: 200 }} testID="home-button-no-time">
-          <TransitionButtonWidget
-            label={texts.noTimeLimitButton}
-            routeName="/game"
-            routeArgument={0}
-            fontSize={26}
-          />
+        <View style={styles.buttonsGap} />
+        <View style={styles.row}>
+          <View style={{ width: buttonWidth, height: 200 }} testID="home-button-30sec">
+            <TransitionButtonWidget
+              label={texts.thirtySecondsButton}
+              routeName="/game"
+              routeArgument={30}
+              fontSize={32}
+            />
+          </View>
+          <View style={styles.buttonGap} />
+          <View style={{ width: buttonWidth, height: 200 }} testID="home-button-no-time">
+            <TransitionButtonWidget
+              label={texts.noTimeLimitButton}
+              routeName="/game"
+              routeArgument={0}
+              fontSize={26}
+            />
+          </View>
         </View>
       </View>
     </ScrollWhenShort>
   );
+}
+
+/** The emblem's side as the design draws it, and the least it is shrunk to. */
+export const emblemFullSide = 200;
+export const emblemLeastSide = 48;
+
+/**
+ * The emblem gives way first: in an upright window too short for everything, it shrinks
+ * so that the buttons and icons fit without a scroll. Sideways, and once it is at its
+ * least, the screen scrolls instead. `restHeight` is 0 until the rest has been laid out.
+ */
+export function emblemSide(window: { width: number; height: number }, restHeight: number): number {
+  if (restHeight <= 0 || window.height < window.width) return emblemFullSide;
+  const room = Math.floor(window.height - restHeight);
+  return Math.max(emblemLeastSide, Math.min(emblemFullSide, room));
 }
 
 const settingsIcon = decorativeIcon('cog');
@@ -145,9 +178,7 @@ const inset = 16;
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 30, textAlign: 'center' },
-  // The emblem is square, so its height follows the 200 of its width. Said outright:
-  // on the web an image without a height takes that of its file.
-  emblem: { width: 200, height: 200 },
+  inner: { alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   rowGap: { height: 10 },
   buttonGap: { width: 5 },

@@ -9,6 +9,7 @@ import { DigitsNum } from './digits_num';
 import { HardwareKeys } from './hardware_keys';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { KeyRow, NumberButton, type Digit } from './number_button';
+import { PlayAnnouncer } from './play_announcer';
 import type { RouteArgument, ScreenProps } from './routes';
 import { PlayLayout } from './style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
@@ -39,6 +40,8 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
   const [jump] = useState(() => openingJump(route.params));
   const controller = usePlaySession(null, (created) => {
     if (jump != null) created.getJumpedDigits(jump);
+    // Opened at a position: its decimals are in view, not the start of π.
+    if (jump != null) created.digitsScroll.holdAtEnd();
   });
   const texts = useAppLocalizations();
   return (
@@ -54,6 +57,7 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
         testID="practice-page"
       >
         <HardwareKeys isGame={false} />
+        <PlayAnnouncer hasCountLine />
         <PlayLayout
           display={<ViewingPi />}
           displayMinHeight={displayMinHeight}

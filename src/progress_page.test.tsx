@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { referenceText } from './session/pi_controller';
-import { scaleTop } from './components/score_chart';
+import { gameTicks, scaleTop } from './components/score_chart';
 import { gameRecord, MemoryGameHistoryPersistence } from '../test/memory_game_history_persistence';
 import { flushPromises } from '../test/memory_persistence';
 import { renderRoute, textOf } from '../test/render';
@@ -62,6 +62,24 @@ describe('progress screen', () => {
     expect(text('stop-bars-summary')).toBe('Nothing has stopped you yet.');
     expect(screen.queryByTestId('chart-0-figure')).toBeNull();
     expect(screen.queryAllByTestId(/^stop-block-\d/)).toEqual([]);
+    expect(screen.queryByTestId('practise-most')).toBeNull();
+  });
+
+  it('when empty, says what to play and opens it', async () => {
+    const { stack, navigation } = await openProgress(new MemoryGameHistoryPersistence());
+    expect(text('progress-empty')).toContain('Play a game without a time limit, or practise');
+    await fireEvent.press(screen.getByTestId('progress-play-untimed'));
+    expect(stack()).toEqual(['/home', '/progress', '/game']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ argument: 0 });
+  });
+
+  it('practises the block that stops the player most from the button at the top', async () => {
+    const { stack, navigation } = await openProgress(playedHistory());
+    expect(screen.queryByTestId('progress-empty')).toBeNull();
+    expect(text('practise-most')).toBe('Practise decimals 11–20');
+    await fireEvent.press(screen.getByTestId('practise-most'));
+    expect(stack()).toEqual(['/home', '/progress', '/practice']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ argument: 10 });
   });
 
   it.each([
@@ -119,6 +137,9 @@ describe('progress screen', () => {
     expect(blocks.map((block) => block.props.accessibilityLabel)).toEqual([
       'Decimals 1–10: 1 game ended, 1 digit refused in practice. Practise from decimal 1.',
       'Decimals 11–20: 3 games ended, 2 digits refused in practice. Practise from decimal 11. Most stops.',
+      // Blocks without stops keep their place.
+      'Decimals 21–30: 0 games ended, 0 digits refused in practice. Practise from decimal 21.',
+      'Decimals 31–40: 0 games ended, 0 digits refused in practice. Practise from decimal 31.',
       'Decimals 41–50: 1 game ended, 0 digits refused in practice. Practise from decimal 41.',
     ]);
     expect(
@@ -158,5 +179,21 @@ describe('scaleTop', () => {
     [1000, 1000],
   ])('a highest value of %i gives a scale up to %i', (value, top) => {
     expect(scaleTop(value)).toBe(top);
+  });
+});
+
+describe('gameTicks', () => {
+  it.each([
+    [0, []],
+    [1, [1]],
+    [2, [1, 2]],
+    [5, [1, 2, 3, 4, 5]],
+    [7, [1, 2, 4, 6, 7]],
+    [20, [1, 5, 10, 15, 20]],
+    [40, [1, 10, 20, 30, 40]],
+    [41, [1, 10, 20, 30, 41]],
+    [1000, [1, 200, 400, 600, 800, 1000]],
+  ])('%i games are marked at %j', (count, ticks) => {
+    expect(gameTicks(count)).toEqual(ticks);
   });
 });

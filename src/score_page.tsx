@@ -1,11 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, useTheme } from './lib/paper';
 import { fontFace, useLanguageFont } from './style/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
-import type { ScreenProps } from './routes';
+import { announce } from './platform/announcer';
+import type { RootStackParamList, ScreenProps } from './routes';
+import type { TimeLimit } from './session/pi_controller';
+import { ScoreBadges, ScoreDetails, endAnnouncement } from './components/score_details';
 import { ScrollWhenShort } from './style/fit_height';
 
 // Material light blue 500.
@@ -47,21 +52,52 @@ export function getHigestText(
   return isOverPiLength ? texts.reachedLastDigit : texts.highestScore(highestDigit);
 }
 
+/** Starts another game of the mode just played, in the score screen's place. */
+function PlayAgainButton({ timeLimit }: { timeLimit: TimeLimit }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const texts = useAppLocalizations();
+  const fontFamily = useLanguageFont();
+  return (
+    <Button
+      mode="elevated"
+      style={styles.again}
+      contentStyle={styles.againContent}
+      labelStyle={[styles.againLabel, fontFace(fontFamily, '600')]}
+      onPress={() => navigation.replace('/game', { argument: timeLimit })}
+      testID="score-play-again"
+    >
+      {texts.playAgain}
+    </Button>
+  );
+}
+
 /** The result of the game just ended. */
 export function ScorePage({ route }: ScreenProps<'/score'>) {
-  const { digit, highestDigit, isOverPiLength } = route.params;
+  const args = route.params;
+  const { digit, highestDigit, isOverPiLength, timeLimit } = args;
   const texts = useAppLocalizations();
   const fontFamily = useLanguageFont();
   const color = useTheme().colors.onSurface;
   const insets = useSafeAreaInsets();
+  // Said once, as the screen arrives; the settings screen above it does not say it again.
+  useEffect(() => {
+    announce(endAnnouncement(texts, args), 'urgent');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per game
+  }, []);
+  const hasDetails = args.end != null;
   return (
     <ScrollWhenShort
-      contentStyle={[styles.body, { paddingBottom: bodyPadding + insets.bottom }]}
+      contentStyle={[
+        styles.body,
+        hasDetails && styles.bodyWithDetails,
+        { paddingBottom: bodyPadding + insets.bottom },
+      ]}
       role="main"
       testID="score-page"
     >
       <View style={styles.half}>
         <View style={styles.headingCell}>
+          {hasDetails ? <ScoreBadges facts={args} texts={texts} /> : null}
           <Text style={[styles.heading, { fontFamily, color }]} testID="score-heading">
             {texts.finishedTitle}
           </Text>
@@ -73,13 +109,20 @@ export function ScorePage({ route }: ScreenProps<'/score'>) {
           {getHigestText(texts, isOverPiLength, highestDigit)}
         </Text>
       </View>
-      <View style={[styles.half, styles.lower]}>{getTransitionButton()}</View>
+      <View style={[styles.half, styles.lower]}>
+        {hasDetails ? <ScoreDetails facts={args} texts={texts} /> : null}
+        <View style={styles.spring} />
+        {timeLimit === 0 || timeLimit === 30 ? <PlayAgainButton timeLimit={timeLimit} /> : null}
+        {getTransitionButton()}
+      </View>
     </ScrollWhenShort>
   );
 }
 
 const bodyPadding = 5;
 const back = { height: 70, above: 70, below: 60 };
+// The facts of the end (its decimal, context and digits) and Play again.
+const details = 170;
 
 const styles = StyleSheet.create({
   // The halves are equal: below this, BACK would ride up over the result.
@@ -88,7 +131,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 2 * (back.above + back.height + back.below) + 2 * bodyPadding,
   },
+  // The facts and Play again need room of their own in the lower half.
+  bodyWithDetails: {
+    minHeight: 2 * (back.above + back.height + back.below + details) + 2 * bodyPadding,
+  },
   half: { flex: 1, alignItems: 'center' },
+  spring: { flex: 1 },
   headingCell: { flex: 1, justifyContent: 'flex-end' },
   heading: { fontSize: 50, textAlign: 'center' },
   result: { fontFamily: 'Permanent Marker', fontSize: 20, textAlign: 'center' },
@@ -97,4 +145,7 @@ const styles = StyleSheet.create({
   back: { flex: 1, borderRadius: 10 },
   backContent: { height: back.height },
   backLabel: { fontSize: 30, lineHeight: 40, textAlign: 'center' },
+  again: { borderRadius: 10, marginTop: 8 },
+  againContent: { height: 50, paddingHorizontal: 8 },
+  againLabel: { fontSize: 22, lineHeight: 30 },
 });

@@ -75,9 +75,7 @@ describe('SettingsPage', () => {
     history.games = [gameRecord({ score: 120 })];
     history.misses = new Map([[121, 3]]);
     const { runWide } = await renderSettings({ persistence, history });
-    // As after a game: the model has loaded the stored bests.
-    expect(runWide.playerProgress.highestLevelReached).toBe(0);
-    void runWide.gameHistory;
+    // The screen asks for both as it opens, so that a reset finds what is stored.
     await act(flushPromises);
     expect(runWide.playerProgress.highestLevelReached).toBe(120);
     expect(runWide.gameHistory.games).toHaveLength(1);
@@ -106,6 +104,36 @@ describe('SettingsPage', () => {
       expect(screen.getAllByText(notice)).toHaveLength(1);
       await act(async () => jest.advanceTimersByTime(3000));
       expect(screen.queryByText(notice)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a tap on Undo puts everything back', 'undo', [120, 45], 1],
+    ['two resets and one Undo put back what the first found', 'two resets, undo', [120, 45], 1],
+    ['once the notice has gone the reset stands', 'wait', [0, 0], 0],
+  ] as const)('%s', async (_what, steps, bests, games) => {
+    jest.useFakeTimers();
+    try {
+      const persistence = new MemoryPersistence();
+      persistence.stored = { highestLevelReached: 120, highestLevelIn30Sec: 45 };
+      const history = new MemoryGameHistoryPersistence();
+      history.games = [gameRecord({ score: 120 })];
+      const { runWide } = await renderSettings({ persistence, history });
+      await act(flushPromises);
+      await fireEvent.press(screen.getByText('Reset progress'));
+      if (steps.startsWith('two')) await fireEvent.press(screen.getByText('Reset progress'));
+      if (steps.endsWith('undo')) await fireEvent.press(screen.getByText('Undo'));
+      // The toolkit's display time is long over.
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(screen.queryByText(notice)).toBeNull();
+      await act(flushPromises);
+      expect([
+        persistence.stored.highestLevelReached,
+        persistence.stored.highestLevelIn30Sec,
+      ]).toEqual(bests);
+      expect([runWide.gameHistory.games.length, history.games.length]).toEqual([games, games]);
     } finally {
       jest.useRealTimers();
     }

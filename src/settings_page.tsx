@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Snackbar, Text, TouchableRipple, useTheme } from './lib/paper';
@@ -9,6 +9,7 @@ import { RaisedButton } from './components/button';
 import { DecorativeIcon } from './components/icon';
 import { useAppLocalizations } from './l10n/app_localizations';
 import { isStoreReviewAvailable, openStorePage } from './platform/store_review';
+import { resetProgress, undoReset, type ProgressSnapshot } from './progress_reset';
 import { ResponsiveScreen } from './style/responsive_screen';
 
 /** Resets the best scores, opens the store page for a rating, and goes back. */
@@ -21,13 +22,25 @@ export function SettingsPage() {
   // One notice at a time: a new one takes the place of the old, with its own timer.
   const [notice, setNotice] = useState<{ id: number; text: string } | null>(null);
   const nextNoticeId = useRef(0);
+  // What the reset forgot, while its notice offers the undo; once the notice has gone,
+  // the reset stands.
+  const undoable = useRef<ProgressSnapshot | null>(null);
+  // Asked for as the screen opens, so that their stored values have arrived by the time
+  // a reset takes what it may have to put back.
+  useEffect(() => {
+    void [runWide.playerProgress, runWide.gameHistory];
+  }, [runWide]);
 
-  const resetProgress = () => {
-    runWide.playerProgress.resetNoTime();
-    runWide.playerProgress.reset30sec();
-    runWide.gameHistory.reset();
+  const reset = () => {
+    const snapshot = resetProgress(runWide);
+    // A second tap under the first notice finds nothing left: the first one's undo holds.
+    undoable.current ??= snapshot;
     nextNoticeId.current++;
     setNotice({ id: nextNoticeId.current, text: texts.progressReset });
+  };
+  const undo = () => {
+    if (undoable.current != null) undoReset(runWide, undoable.current);
+    undoable.current = null;
   };
 
   const rate = async () => {
@@ -49,7 +62,7 @@ export function SettingsPage() {
       <SettingsLine
         title={texts.resetProgress}
         icon={<DecorativeIcon source="delete" size={24} color={iconColor} />}
-        action={resetProgress}
+        action={reset}
         testID="settings-reset"
       />
       <SettingsLine
@@ -83,7 +96,11 @@ export function SettingsPage() {
               <Snackbar
                 key={notice.id}
                 visible
-                onDismiss={() => setNotice((shown) => (shown?.id === notice.id ? null : shown))}
+                onDismiss={() => {
+                  if (nextNoticeId.current === notice.id) undoable.current = null;
+                  setNotice((shown) => (shown?.id === notice.id ? null : shown));
+                }}
+                action={{ label: texts.undo, onPress: undo, testID: 'settings-undo' }}
                 wrapperStyle={styles.notice}
                 testID="settings-notice"
               >

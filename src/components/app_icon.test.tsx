@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { Dimensions } from 'react-native';
 
 import { FakeGamesService, settle } from '../../test/fake_games_service';
+import { MemoryGameHistoryPersistence } from '../../test/memory_game_history_persistence';
 import { testParts } from '../../test/render';
 import { GamesServicesController } from '../games_services/games_services';
 import { MyApp } from '../app/main';
@@ -41,6 +42,7 @@ describe('the icons', () => {
   // The shapes of the icon fonts they replace: Material Design Icons and Material Icons.
   it.each([
     ['arrow-left', mdi.mdiArrowLeft],
+    ['chevron-right', mdi.mdiChevronRight],
     ['cog', mdi.mdiCog],
     ['delete', mdi.mdiDelete],
     ['message-star-outline', mdi.mdiMessageStarOutline],
@@ -55,13 +57,26 @@ describe('the icons', () => {
     const phone = { width: 400, height: 860, scale: 2, fontScale: 1 };
     Dimensions.set({ window: phone, screen: phone });
     const warn = jest.spyOn(console, 'warn');
+    // A stop, so that the progress screen draws its rows' cues.
+    const history = new MemoryGameHistoryPersistence();
+    history.misses = new Map([[5, 1]]);
     const controller = new GamesServicesController(new FakeGamesService(), 'android');
     await controller.initialize();
-    await render(<MyApp {...testParts({ gamesServicesController: controller })} />);
+    await render(
+      <MyApp
+        {...testParts({ gamesServicesController: controller, gameHistoryPersistence: history })}
+      />,
+    );
     await screen.findByTestId('home-page');
     await act(settle);
     const spoken = ['Achievements', '30-second ranking', 'No-time-limit ranking', 'Settings'];
     for (const name of spoken) expect(screen.getByRole('button', { name })).toBeTruthy();
+
+    // Progress marks its rows as buttons.
+    await fireEvent.press(screen.getByRole('button', { name: 'Your progress' }));
+    expect(await screen.findByTestId('practise-most')).toBeTruthy();
+    const onProgress = drawnOf('RNSVGPath').map((path) => path.props.d);
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
 
     // Practice's bar has the back arrow and the gear; the gear opens settings' rows.
     await fireEvent.press(screen.getByText('PRACTICE'));
@@ -69,7 +84,7 @@ describe('the icons', () => {
     await fireEvent.press(screen.getByTestId('app-bar-settings'));
     expect(await screen.findByText('Reset progress')).toBeTruthy();
 
-    const drawn = new Set(drawnOf('RNSVGPath').map((path) => path.props.d));
+    const drawn = new Set([...onProgress, ...drawnOf('RNSVGPath').map((path) => path.props.d)]);
     expect(drawn).toEqual(new Set(Object.values(iconPaths)));
     const icons = drawnOf('RNSVGSvgView');
     expect(icons.length).toBeGreaterThanOrEqual(drawn.size);

@@ -49,6 +49,31 @@ function bestRuns(games: readonly GameRecord[]): BestRun[] {
   return runs;
 }
 
+/**
+ * The game numbers marked on the x axis: the first, the last, and round numbers between
+ * them spaced so that at most about five marks stand on the axis.
+ */
+export function gameTicks(count: number): number[] {
+  if (count <= 1) return count === 1 ? [1] : [];
+  const step = roundSteps().find((size) => count / size <= 5) ?? count;
+  const ticks = [1];
+  for (let game = step; game < count; game += step) {
+    // A round mark too close to the first or the last would print over it.
+    if (game - 1 >= step / 2 && count - game >= step / 2) ticks.push(game);
+  }
+  ticks.push(count);
+  return ticks;
+}
+
+/** 1, 2, 5, 10, 20, 50… up to the most games kept. */
+function roundSteps(): number[] {
+  const steps: number[] = [];
+  for (let magnitude = 1; magnitude <= 1000; magnitude *= 10) {
+    steps.push(magnitude, 2 * magnitude, 5 * magnitude);
+  }
+  return steps;
+}
+
 const percent = (value: number): DimensionValue => `${value}%`;
 const lineWidth = 2;
 const pointSize = 6;
@@ -98,6 +123,13 @@ export const ScoreChart = memo(function ScoreChart({
   return (
     <View style={styles.chart} testID={testID}>
       {heading}
+      <Text
+        style={[styles.axisTitle, textColor, { fontFamily }]}
+        aria-hidden
+        testID={`${testID}-y-axis`}
+      >
+        {texts.digitsAxis}
+      </Text>
       {/* The drawing says nothing a screen reader can use; the summary says it. */}
       <View
         style={styles.figure}
@@ -175,12 +207,24 @@ export const ScoreChart = memo(function ScoreChart({
           </View>
         </View>
       </View>
-      <View style={styles.dates} aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={[styles.dateText, textColor]}>{texts.shortDate(games[0].endedAt)}</Text>
-        <Text style={[styles.dateText, textColor]}>
-          {texts.shortDate(games[games.length - 1].endedAt)}
-        </Text>
+      <View style={styles.ticks} aria-hidden importantForAccessibility="no-hide-descendants">
+        {gameTicks(games.length).map((game) => (
+          <Text
+            key={game}
+            style={[styles.tick, textColor, { left: percent(x(game - 1)) }]}
+            testID={`${testID}-tick`}
+          >
+            {game}
+          </Text>
+        ))}
       </View>
+      <Text
+        style={[styles.axisTitle, styles.gameAxis, textColor, { fontFamily }]}
+        aria-hidden
+        testID={`${testID}-x-axis`}
+      >
+        {texts.gameNumberAxis}
+      </Text>
       <View style={styles.legend} aria-hidden importantForAccessibility="no-hide-descendants">
         {/* Each key on a patch of the plot's colour, where the marks are drawn. */}
         <View style={[styles.legendKey, { backgroundColor: colors.plot }]}>
@@ -200,6 +244,8 @@ export const ScoreChart = memo(function ScoreChart({
 });
 
 const scaleWidth = 36;
+const drawingInset = 8;
+const tickWidth = 40;
 
 const styles = StyleSheet.create({
   chart: { marginBottom: 16 },
@@ -215,7 +261,13 @@ const styles = StyleSheet.create({
   // The scale's end labels stand level with the drawing's top and bottom edges.
   plot: { flex: 1, borderRadius: 6, marginVertical: 7 },
   // Inset so that points on the edges are drawn whole.
-  drawing: { position: 'absolute', top: 8, bottom: 8, left: 8, right: 8 },
+  drawing: {
+    position: 'absolute',
+    top: drawingInset,
+    bottom: drawingInset,
+    left: drawingInset,
+    right: drawingInset,
+  },
   grid: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth },
   line: { position: 'absolute' },
   point: { position: 'absolute' },
@@ -227,8 +279,18 @@ const styles = StyleSheet.create({
     marginBottom: -pointSize / 2,
   },
   smallPoint: { width: 4, height: 4, borderRadius: 2, marginLeft: -2, marginBottom: -2 },
-  dates: { flexDirection: 'row', justifyContent: 'space-between', marginLeft: scaleWidth },
-  dateText: { fontFamily: 'Poppins', fontSize: 11 },
+  // Level with the drawing, inset as it is inside the plot.
+  ticks: { height: 16, marginLeft: scaleWidth + drawingInset, marginRight: drawingInset },
+  tick: {
+    position: 'absolute',
+    width: tickWidth,
+    marginLeft: -tickWidth / 2,
+    fontFamily: 'Poppins',
+    fontSize: 11,
+    textAlign: 'center',
+  },
+  axisTitle: { fontSize: 11 },
+  gameAxis: { textAlign: 'center', marginLeft: scaleWidth },
   legend: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleWidth, marginTop: 2 },
   legendKey: {
     width: 24,

@@ -3,18 +3,23 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Text, useTheme } from '../lib/paper';
 
 import { useLanguageFont } from '../style/font';
+import { DecorativeIcon } from './icon';
 import { stopsIn, type StopBlock } from '../game_history/stop_blocks';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { chartColors } from '../style/chart_colors';
 
 const percent = (value: number): DimensionValue => `${value}%`;
 
-/** One bar per block of ten decimals that stopped the player; a tap practises it. */
+/**
+ * One row per block of ten decimals, from the first to the furthest that stopped the
+ * player; each whole row is a button that practises its block.
+ */
 export const StopBars = memo(function StopBars({
   blocks,
   most,
   onPick,
 }: {
+  /** Every block up to the furthest stop, empty ones included. */
   blocks: readonly StopBlock[];
   most: StopBlock | null;
   onPick: (block: StopBlock) => void;
@@ -43,29 +48,34 @@ export const StopBars = memo(function StopBars({
             <Text style={[styles.legendText, textColor, { fontFamily }]}>{texts.stopPractice}</Text>
           </View>
           {blocks.map((block) => {
-            const isMost = block === most;
+            const isMost = block.first === most?.first;
             return (
               <View
                 key={block.first}
                 style={[styles.row, isMost && { borderColor: colors.most }]}
                 testID={`stop-row-${block.first}`}
               >
-                <View style={styles.line}>
-                  {/* The button shows no text but its range, which begins its name. The
-                      count and the mark stand beside it, and its name says them too. */}
-                  <Pressable
-                    onPress={() => onPick(block)}
-                    role="button"
-                    accessibilityLabel={
-                      texts.stopBlockLabel(block.first, block.last, block.games, block.practice) +
-                      (isMost ? ` ${texts.mostStops}.` : '')
-                    }
-                    style={({ pressed }) => [
-                      styles.block,
-                      pressed && { backgroundColor: colors.grid },
-                    ]}
-                    testID={`stop-block-${block.first}`}
-                  >
+                {/* The button covers the whole row, under what the row shows: its name says
+                    all of that, so the texts are not read again. */}
+                <Pressable
+                  onPress={() => onPick(block)}
+                  role="button"
+                  accessibilityLabel={
+                    texts.stopBlockLabel(block.first, block.last, block.games, block.practice) +
+                    (isMost ? ` ${texts.mostStops}.` : '')
+                  }
+                  style={({ pressed }) => [
+                    styles.button,
+                    pressed && { backgroundColor: colors.grid },
+                  ]}
+                  testID={`stop-block-${block.first}`}
+                />
+                <View
+                  pointerEvents="none"
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <View style={styles.line}>
                     <Text style={[styles.range, textColor]}>{`${block.first}–${block.last}`}</Text>
                     <View style={styles.track}>
                       <View
@@ -87,21 +97,20 @@ export const StopBars = memo(function StopBars({
                         ]}
                       />
                     </View>
-                  </Pressable>
-                  <Text style={[styles.count, textColor]} aria-hidden>
-                    {stopsIn(block)}
-                  </Text>
+                    <Text style={[styles.count, textColor]}>{stopsIn(block)}</Text>
+                    {/* The cue that the row opens something. */}
+                    <DecorativeIcon source="chevron-right" size={22} color={textColor.color} />
+                  </View>
+                  {/* Under the bar, so that every bar is drawn to the same scale. */}
+                  {isMost ? (
+                    <Text
+                      style={[styles.mark, { color: colors.most, fontFamily }]}
+                      testID="stop-block-most"
+                    >
+                      {texts.mostStops}
+                    </Text>
+                  ) : null}
                 </View>
-                {/* Under the bar, so that every bar is drawn to the same scale. */}
-                {isMost ? (
-                  <Text
-                    style={[styles.mark, { color: colors.most, fontFamily }]}
-                    aria-hidden
-                    testID="stop-block-most"
-                  >
-                    {texts.mostStops}
-                  </Text>
-                ) : null}
               </View>
             );
           })}
@@ -115,21 +124,21 @@ const rangeWidth = 72;
 
 const styles = StyleSheet.create({
   summary: { fontSize: 15, marginBottom: 6 },
-  legend: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 4 },
   legendBox: { width: 12, height: 12, borderRadius: 2, marginRight: 6 },
   legendGap: { marginLeft: 14 },
   legendText: { fontSize: 13 },
   row: {
-    paddingHorizontal: 4,
+    paddingLeft: 4,
     borderWidth: 2,
     borderColor: 'transparent',
     borderRadius: 6,
   },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  block: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 4 },
+  button: { position: 'absolute', top: 0, bottom: 0, left: -4, right: 0, borderRadius: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   range: { fontFamily: 'Poppins', fontSize: 13, width: rangeWidth },
   track: { flex: 1, flexDirection: 'row', height: 16 },
   bar: { height: 16 },
-  count: { fontFamily: 'Poppins', fontSize: 13, width: 32, textAlign: 'right' },
-  mark: { fontSize: 13, marginLeft: rangeWidth },
+  count: { fontFamily: 'Poppins', fontSize: 13, width: 32, textAlign: 'right', marginRight: 2 },
+  mark: { fontSize: 13, marginLeft: rangeWidth, marginBottom: 4 },
 });

@@ -82,6 +82,22 @@ export class GameHistory extends Observable {
     this.misses.update((misses) => new Map(misses).set(position, (misses.get(position) ?? 0) + 1));
   }
 
+  /**
+   * Puts back games and refusals that a reset forgot, before whatever was recorded since,
+   * here and in the store.
+   */
+  restore(games: readonly GameRecord[], misses: PracticeMisses): void {
+    if (games.length > 0) this.gameList.update((since) => lastGames([...games, ...since]));
+    if (misses.size === 0) return;
+    this.misses.update((since) => {
+      const merged = new Map(misses);
+      for (const [position, times] of since) {
+        merged.set(position, (merged.get(position) ?? 0) + times);
+      }
+      return merged;
+    });
+  }
+
   /** Forgets every game and every refusal, here and in the store. */
   reset(): void {
     this.gameList.reset();

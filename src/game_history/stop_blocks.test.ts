@@ -1,4 +1,4 @@
-import { countStopBlocks, mostStopsBlock, stopOf } from './stop_blocks';
+import { blocksUpToFurthest, countStopBlocks, mostStopsBlock, stopOf } from './stop_blocks';
 import { gameRecord } from '../../test/memory_game_history_persistence';
 
 const untimed = (score: number, isOverPiLength = false) => gameRecord({ score, isOverPiLength });
@@ -79,5 +79,36 @@ describe('countStopBlocks and mostStopsBlock', () => {
     expect(mostStopsBlock(counted)?.first ?? null).toBe(most);
     // The tie rule is the block's position, not the order the blocks come in.
     expect(mostStopsBlock([...counted].reverse())?.first ?? null).toBe(most);
+  });
+});
+
+describe('blocksUpToFurthest', () => {
+  it.each([
+    ['nothing', [], []],
+    ['one stop in the first block', [[1, 2, 0]], [[1, 2, 0]]],
+    [
+      'stops with gaps between them',
+      [
+        [11, 1, 0],
+        [41, 0, 3],
+      ],
+      [
+        [1, 0, 0],
+        [11, 1, 0],
+        [21, 0, 0],
+        [31, 0, 0],
+        [41, 0, 3],
+      ],
+    ],
+  ] as const)('%s: every block from the first to the furthest stop', (_what, stops, all) => {
+    const blocks = stops.map(([first, games, practice]) => ({
+      first,
+      last: first + 9,
+      games,
+      practice,
+    }));
+    const listed = blocksUpToFurthest(blocks);
+    expect(listed.map((block) => [block.first, block.games, block.practice])).toEqual(all);
+    listed.forEach((block) => expect(block.last).toBe(block.first + 9));
   });
 });

@@ -72,3 +72,18 @@ export function mostStopsBlock(blocks: readonly StopBlock[]): StopBlock | null {
 
 /** The practice jump that starts at a block's first decimal: that many decimals shown. */
 export const jumpToBlock = (block: StopBlock) => block.first - 1;
+
+/**
+ * Every block from the first decimals to the furthest that holds a stop, those without
+ * stops as empty blocks, so that the rows keep their order without gaps.
+ */
+export function blocksUpToFurthest(blocks: readonly StopBlock[]): StopBlock[] {
+  const furthest = blocks[blocks.length - 1];
+  if (furthest == null) return [];
+  const byFirst = new Map(blocks.map((block) => [block.first, block]));
+  const all: StopBlock[] = [];
+  for (let first = 1; first <= furthest.first; first += blockSize) {
+    all.push(byFirst.get(first) ?? { first, last: first + blockSize - 1, games: 0, practice: 0 });
+  }
+  return all;
+}

@@ -7,7 +7,13 @@ type CountedKey =
   | 'scoresSummary'
   | 'shortDate'
   | 'stopsSummary'
-  | 'stopBlockLabel';
+  | 'stopBlockLabel'
+  | 'endedAtDecimal'
+  | 'nextDecimal'
+  | 'expectedDigit'
+  | 'typedDigit'
+  | 'decimalsBefore'
+  | 'practiseMostStops';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | CountedKey>;
 
 const plainTexts: [PlainKey, string, string][] = [
@@ -47,10 +53,24 @@ const plainTexts: [PlainKey, string, string][] = [
     'Where games without a time limit ended and where practice refused a digit, in blocks of ten decimals. Tap a block to practise from its start.',
     '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。',
   ],
-  ['stopGames', 'Games', 'ゲーム'],
+  ['stopGames', 'Games without a time limit', '時間無制限のゲーム'],
   ['stopPractice', 'Practice', '練習'],
   ['noStopsYet', 'Nothing has stopped you yet.', 'まだつまずいた記録はありません。'],
   ['mostStops', 'Most stops', 'いちばん多い'],
+  ['timeUp', "Time's up!", '時間切れ!'],
+  ['newBest', 'New best!', '自己ベスト更新!'],
+  ['playAgain', 'PLAY AGAIN', 'もう一度'],
+  ['digitRefused', 'Not that digit.', 'その数字ではありません。'],
+  ['undo', 'Undo', '元に戻す'],
+  ['gameNumberAxis', 'Game number', 'ゲームの回数'],
+  ['digitsAxis', 'Digits', '桁数'],
+  [
+    'stopsEmptyHint',
+    'Play a game without a time limit, or practise: where you stop will show here.',
+    '時間無制限のゲームか練習をすると、つまずいた場所がここに表示されます。',
+  ],
+  ['playUntimedButton', 'Play without a time limit', '時間無制限でプレイ'],
+  ['openPracticeButton', 'Practise', '練習する'],
 ];
 
 /** The progress screen's texts with numbers in them, each with its English and Japanese. */
@@ -96,6 +116,26 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     (set) => set.stopBlockLabel(131, 140, 2, 0),
     'Decimals 131–140: 2 games ended, 0 digits refused in practice. Practise from decimal 131.',
     '131〜140 桁目:ゲーム終了 2 回、練習のミス 0 回。131 桁目から練習します。',
+  ],
+  [
+    'practiseMostStops',
+    (set) => set.practiseMostStops(181, 190),
+    'Practise decimals 181–190',
+    '181〜190 桁目を練習する',
+  ],
+  ['endedAtDecimal', (set) => set.endedAtDecimal(43), 'Ended at decimal 43.', '43 桁目で終了。'],
+  ['nextDecimal', (set) => set.nextDecimal(24), 'Next was decimal 24.', '次は 24 桁目でした。'],
+  [
+    'expectedDigit and typedDigit',
+    (set) => `${set.expectedDigit('5')} ${set.typedDigit('3')}`,
+    'Expected 5. You typed 3.',
+    '正解は 5。 入力は 3。',
+  ],
+  [
+    'decimalsBefore, read digit by digit',
+    (set) => set.decimalsBefore(33, 42, '0288419716'),
+    'Decimals 33 to 42: 0 2 8 8 4 1 9 7 1 6',
+    '33〜42 桁目:0 2 8 8 4 1 9 7 1 6',
   ],
 ];
 
@@ -170,6 +210,12 @@ describe('text sets', () => {
       'shortDate',
       'stopsSummary',
       'stopBlockLabel',
+      'endedAtDecimal',
+      'nextDecimal',
+      'expectedDigit',
+      'typedDigit',
+      'decimalsBefore',
+      'practiseMostStops',
     ];
     const tested = new Set<string>(['localeName', ...counted, ...plainTexts.map(([key]) => key)]);
     for (const set of [en, ja]) {

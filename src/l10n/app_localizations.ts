@@ -36,6 +36,7 @@ export interface AppLocalizations {
   shortDate(time: number): string;
   readonly whereYouStop: string;
   readonly whereYouStopHint: string;
+  /** The stops' legend: only games without a time limit count. */
   readonly stopGames: string;
   readonly stopPractice: string;
   readonly noStopsYet: string;
@@ -43,6 +44,29 @@ export interface AppLocalizations {
   stopsSummary(first: number, last: number): string;
   /** What a screen reader says for one block's bar, which opens practice there. */
   stopBlockLabel(first: number, last: number, games: number, practice: number): string;
+  /** Where a game ended: the decimal that was not typed right. */
+  endedAtDecimal(position: number): string;
+  /** The decimal a timed-out game would have gone on with. */
+  nextDecimal(position: number): string;
+  /** The digit that stood at the end, and the one typed for it. */
+  expectedDigit(digit: string): string;
+  typedDigit(digit: string): string;
+  /** What a screen reader says for the decimals shown before the end. */
+  decimalsBefore(first: number, last: number, decimals: string): string;
+  readonly timeUp: string;
+  readonly newBest: string;
+  readonly playAgain: string;
+  /** Said when practice or a game refuses a digit; it never names the right one. */
+  readonly digitRefused: string;
+  readonly undo: string;
+  /** Practice at the block that stops the player most, at the top of the progress screen. */
+  practiseMostStops(first: number, last: number): string;
+  /** The charts' axes: games in the order played, and the digits each scored. */
+  readonly gameNumberAxis: string;
+  readonly digitsAxis: string;
+  readonly stopsEmptyHint: string;
+  readonly playUntimedButton: string;
+  readonly openPracticeButton: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the texts' type and its helpers share one name

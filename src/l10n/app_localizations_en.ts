@@ -44,7 +44,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly whereYouStop = 'Where you stop';
   readonly whereYouStopHint =
     'Where games without a time limit ended and where practice refused a digit, in blocks of ten decimals. Tap a block to practise from its start.';
-  readonly stopGames = 'Games';
+  readonly stopGames = 'Games without a time limit';
   readonly stopPractice = 'Practice';
   readonly noStopsYet = 'Nothing has stopped you yet.';
   readonly mostStops = 'Most stops';
@@ -56,6 +56,35 @@ export class AppLocalizationsEn implements AppLocalizations {
     const refused = `${practice} ${practice === 1 ? 'digit' : 'digits'} refused in practice`;
     return `Decimals ${first}–${last}: ${ended}, ${refused}. Practise from decimal ${first}.`;
   }
+  endedAtDecimal(position: number): string {
+    return `Ended at decimal ${position}.`;
+  }
+  nextDecimal(position: number): string {
+    return `Next was decimal ${position}.`;
+  }
+  expectedDigit(digit: string): string {
+    return `Expected ${digit}.`;
+  }
+  typedDigit(digit: string): string {
+    return `You typed ${digit}.`;
+  }
+  decimalsBefore(first: number, last: number, decimals: string): string {
+    return `Decimals ${first} to ${last}: ${decimals.split('').join(' ')}`;
+  }
+  readonly timeUp = "Time's up!";
+  readonly newBest = 'New best!';
+  readonly playAgain = 'PLAY AGAIN';
+  readonly digitRefused = 'Not that digit.';
+  readonly undo = 'Undo';
+  practiseMostStops(first: number, last: number): string {
+    return `Practise decimals ${first}–${last}`;
+  }
+  readonly gameNumberAxis = 'Game number';
+  readonly digitsAxis = 'Digits';
+  readonly stopsEmptyHint =
+    'Play a game without a time limit, or practise: where you stop will show here.';
+  readonly playUntimedButton = 'Play without a time limit';
+  readonly openPracticeButton = 'Practise';
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

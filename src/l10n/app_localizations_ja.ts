@@ -44,7 +44,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly whereYouStop = 'つまずく場所';
   readonly whereYouStopHint =
     '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。';
-  readonly stopGames = 'ゲーム';
+  readonly stopGames = '時間無制限のゲーム';
   readonly stopPractice = '練習';
   readonly noStopsYet = 'まだつまずいた記録はありません。';
   readonly mostStops = 'いちばん多い';
@@ -54,4 +54,33 @@ export class AppLocalizationsJa implements AppLocalizations {
   stopBlockLabel(first: number, last: number, games: number, practice: number): string {
     return `${first}〜${last} 桁目:ゲーム終了 ${games} 回、練習のミス ${practice} 回。${first} 桁目から練習します。`;
   }
+  endedAtDecimal(position: number): string {
+    return `${position} 桁目で終了。`;
+  }
+  nextDecimal(position: number): string {
+    return `次は ${position} 桁目でした。`;
+  }
+  expectedDigit(digit: string): string {
+    return `正解は ${digit}。`;
+  }
+  typedDigit(digit: string): string {
+    return `入力は ${digit}。`;
+  }
+  decimalsBefore(first: number, last: number, decimals: string): string {
+    return `${first}〜${last} 桁目:${decimals.split('').join(' ')}`;
+  }
+  readonly timeUp = '時間切れ!';
+  readonly newBest = '自己ベスト更新!';
+  readonly playAgain = 'もう一度';
+  readonly digitRefused = 'その数字ではありません。';
+  readonly undo = '元に戻す';
+  practiseMostStops(first: number, last: number): string {
+    return `${first}〜${last} 桁目を練習する`;
+  }
+  readonly gameNumberAxis = 'ゲームの回数';
+  readonly digitsAxis = '桁数';
+  readonly stopsEmptyHint =
+    '時間無制限のゲームか練習をすると、つまずいた場所がここに表示されます。';
+  readonly playUntimedButton = '時間無制限でプレイ';
+  readonly openPracticeButton = '練習する';
 }

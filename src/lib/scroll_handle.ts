@@ -11,6 +11,7 @@ export class ScrollHandle {
   private offset = 0;
   /** The pending animation frame, 0 when no animation runs. */
   private frame = 0;
+  private heldAtEnd = false;
 
   get hasClients(): boolean {
     return this.view != null;
@@ -23,10 +24,25 @@ export class ScrollHandle {
 
   setViewportHeight(height: number): void {
     this.viewportHeight = height;
+    this.followEnd();
   }
 
   setContentHeight(height: number): void {
     this.contentHeight = height;
+    this.followEnd();
+  }
+
+  /**
+   * Keeps the end in view while the display lays out its text, however often its sizes
+   * change, until a key scrolls it or `letGo` is called.
+   */
+  holdAtEnd(): void {
+    this.heldAtEnd = true;
+    this.followEnd();
+  }
+
+  letGo(): void {
+    this.heldAtEnd = false;
   }
 
   /**
@@ -52,6 +68,7 @@ export class ScrollHandle {
    * handles and bookkeeping cost more on every tap and frame than the scroll itself.
    */
   animateToEnd(durationMs: number): void {
+    this.heldAtEnd = false;
     if (!this.hasClients) return;
     this.stop();
     const from = this.offset;
@@ -69,6 +86,12 @@ export class ScrollHandle {
   dispose(): void {
     this.stop();
     this.view = null;
+  }
+
+  private followEnd(): void {
+    if (!this.heldAtEnd || this.view == null) return;
+    this.offset = this.maxScrollExtent;
+    this.view.scrollTo({ y: this.offset, animated: false });
   }
 
   private stop(): void {

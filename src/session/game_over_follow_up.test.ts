@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { followUpSession, wrongDigitFollowUp } from './game_over_follow_up';
+import { followUpSession, wrongDigitFollowUp, wrongDigitPauseMs } from './game_over_follow_up';
 import { PiController, type GameEnd, type ScorePageArguments } from './pi_controller';
 import { GamesServicesController } from '../games_services/games_services';
 import { leaderboardIds } from '../games_services/games_services_ids';
@@ -146,8 +146,10 @@ describe('followUpSession, with a real game', () => {
     const services = await servicesWith(service);
     const { pi, scores } = playing(0, services);
     for (const typed of '14299') pi.incrementPi(typed);
+    // The score screen comes once the game's display has shown the refusal.
+    await new Promise((resolve) => setTimeout(resolve, wrongDigitPauseMs));
     await settle();
-    expect(scores).toEqual([{ digit: 2, highestDigit: 2, isOverPiLength: false }]);
+    expect(scores).toMatchObject([{ digit: 2, highestDigit: 2, isOverPiLength: false }]);
     expect(services.gameHistory.games).toMatchObject([{ timeLimit: 0, score: 2 }]);
     expect(service.serviceCalls).toEqual([['submitScore', 'pi.score.ranking', 2]]);
     expect(await stored()).toBe('1');
@@ -186,7 +188,7 @@ describe('followUpSession, with a real game', () => {
       for (const typed of '1415') pi.incrementPi(typed);
       await jest.advanceTimersByTimeAsync(31_000);
       await settle();
-      expect(scores).toEqual([{ digit: 4, highestDigit: 4, isOverPiLength: false }]);
+      expect(scores).toMatchObject([{ digit: 4, highestDigit: 4, isOverPiLength: false }]);
       expect(services.gameHistory.games).toMatchObject([{ timeLimit: 30, score: 4 }]);
       expect(service.serviceCalls).toEqual([['submitScore', leaderboardIds.thirtySec.iOS, 4]]);
       expect(await stored()).toBe('4');

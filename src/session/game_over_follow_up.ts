@@ -20,6 +20,12 @@ export interface ScoreRoute {
   openScore(args: ScorePageArguments): void;
 }
 
+/**
+ * After a wrong digit the game's display shows the refusal this long before the score
+ * screen takes its place: long enough to see, short enough not to feel stuck.
+ */
+export const wrongDigitPauseMs = 800;
+
 // The review prompt comes once, at the fifth game ended on a key tap; counting stops at 10.
 const promptAtCount = 4;
 const lastCount = 10;
@@ -33,8 +39,13 @@ export function followUpSession(
   services: FollowUpServices,
   screen: ScoreRoute,
 ): () => void {
+  let scoreOpening: ReturnType<typeof setTimeout> | undefined;
   const stopEnds = controller.gameEnded.subscribe((end) => {
-    screen.openScore(end.result);
+    if (end.cause === 'wrongDigit') {
+      scoreOpening = setTimeout(() => screen.openScore(end.result), wrongDigitPauseMs);
+    } else {
+      screen.openScore(end.result);
+    }
     services.gameHistory.recordGame(end.timeLimit, end.result);
     if (end.cause === 'timeOut') timeOutFollowUp(end, services);
     else void wrongDigitFollowUp(end, services);
@@ -43,6 +54,7 @@ export function followUpSession(
     services.gameHistory.recordPracticeMiss(position),
   );
   return () => {
+    clearTimeout(scoreOpening);
     stopEnds();
     stopRefusals();
   };

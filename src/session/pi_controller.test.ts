@@ -17,7 +17,13 @@ function setUp(timeLimit?: TimeLimit) {
   controller.digitRefused.subscribe((position) => refused.push(position));
   const notified = jest.fn();
   controller.subscribe(notified);
-  const scores = () => ends.map((end) => end.result);
+  // The design's record; the facts beyond it have tests of their own.
+  const scores = () =>
+    ends.map(({ result: { digit, highestDigit, isOverPiLength } }) => ({
+      digit,
+      highestDigit,
+      isOverPiLength,
+    }));
   return { persistence, progress, controller, notified, ends, scores, refused };
 }
 
@@ -46,8 +52,8 @@ describe('incrementPi', () => {
     ${'practice'}  | ${undefined} | ${'1'} | ${true}    | ${2}  | ${'3.1'} | ${false} | ${0}    | ${[]}
     ${'practice'}  | ${undefined} | ${'2'} | ${false}   | ${1}  | ${'3.'}  | ${true}  | ${1}    | ${[]}
     ${'30 s game'} | ${30}        | ${'1'} | ${true}    | ${2}  | ${'3.1'} | ${false} | ${0}    | ${[]}
-    ${'30 s game'} | ${30}        | ${'2'} | ${false}   | ${0}  | ${'3.'}  | ${false} | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
-    ${'untimed'}   | ${0}         | ${'7'} | ${false}   | ${0}  | ${'3.'}  | ${false} | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
+    ${'30 s game'} | ${30}        | ${'2'} | ${false}   | ${0}  | ${'3.'}  | ${true}  | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
+    ${'untimed'}   | ${0}         | ${'7'} | ${false}   | ${0}  | ${'3.'}  | ${true}  | ${1}    | ${[{ digit: 0, highestDigit: 0, isOverPiLength: false }]}
   `(
     '$mode: first key $typed gives matched $matchedFlg at $digit',
     ({ timeLimit, typed, matchedFlg, digit, piText, isMissed, haptics, scores }) => {
@@ -199,7 +205,7 @@ describe('countdown', () => {
     // The end waits for the next frame, as it did behind the drawn 00:00.
     expect(w.ends).toEqual([]);
     jest.advanceTimersByTime(16);
-    expect(w.ends).toEqual([
+    expect(w.ends).toMatchObject([
       {
         timeLimit: 30,
         cause: 'timeOut',

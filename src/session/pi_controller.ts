@@ -4,13 +4,14 @@ import { piText as referenceText } from '../lib/pi_text';
 import { ScrollHandle } from '../lib/scroll_handle';
 import { Signal } from '../lib/signal';
 import type { TimeLimit } from '../lib/time_limit';
+import { bestBefore, scoreFacts, type ScoreFacts } from './score_facts';
 import { heavyImpact } from '../platform/haptics';
 
 export type { TimeLimit };
 export { referenceText };
 
 /** What the score screen receives when a game ends. */
-export interface ScorePageArguments {
+export interface ScorePageArguments extends ScoreFacts {
   digit: number;
   highestDigit: number;
   isOverPiLength: boolean;
@@ -110,12 +111,13 @@ export class PiController extends Observable {
       } else {
         this.digit--;
         heavyImpact();
+        // A game's display shows the refusal too, until the score screen comes in.
+        this.isMissed = true;
         if (game != null) {
           this.digit--;
-          this.endGame(game, 'wrongDigit');
+          this.endGame(game, 'wrongDigit', typed);
           result.endedGame = true;
         } else {
-          this.isMissed = true;
           // The position is one past the decimals typed: at the one refused.
           this.digitRefused.emit(this.digit);
         }
@@ -250,9 +252,11 @@ export class PiController extends Observable {
     this.digitsScroll.dispose();
   }
 
-  private endGame(game: GameRules, cause: GameEndCause) {
+  /** `typed` is the wrong digit that ended the game, if one did. */
+  private endGame(game: GameRules, cause: GameEndCause, typed?: string) {
     this.gameOver = true;
     this.isPlaying = false;
+    const best = bestBefore(game);
     this.setGameHighestDigit(game);
     this.gameEnded.emit({
       timeLimit: game.timeLimit,
@@ -261,6 +265,7 @@ export class PiController extends Observable {
         digit: this.digit,
         highestDigit: this.highestDigit,
         isOverPiLength: this.isOverPiLength,
+        ...scoreFacts(this.digit, { cause, timeLimit: game.timeLimit, typed, bestBefore: best }),
       },
     });
   }

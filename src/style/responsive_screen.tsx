@@ -41,6 +41,8 @@ export function ResponsiveScreen({
             paddingLeft: insets.left + e,
             paddingRight: insets.right + e,
             paddingBottom: e,
+            // A message that overflows this area lies over the others and takes its taps.
+            zIndex: 1,
           }}
           testID="responsive-top"
         >
@@ -96,6 +98,8 @@ export function ResponsiveScreen({
             paddingRight: insets.right + e,
             paddingLeft: e,
             paddingBottom: e,
+            // A message that overflows this area lies over the others and takes its taps.
+            zIndex: 1,
           }}
           testID="responsive-top"
         >

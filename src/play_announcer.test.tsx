@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { referenceText } from './session/pi_controller';
+import { countAnnounceMs, isRefusal } from './play_announcer';
+import { announce } from './platform/announcer';
+import { renderRoute } from '../test/render';
+
+jest.mock('./platform/haptics', () => ({ heavyImpact: jest.fn() }));
+// As on the phones: everything goes through the platform's announcements.
+jest.mock('./platform/announcer', () => ({ announce: jest.fn(), countLineIsLiveRegion: false }));
+
+const decimals = referenceText.slice(2);
+const wrongAt = (position: number) => String((Number(decimals[position - 1]) + 1) % 10);
+
+async function type(digits: string) {
+  for (const digit of digits) await fireEvent.press(screen.getByTestId(`key-${digit}`));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const said = () => jest.mocked(announce).mock.calls;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(announce).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('what a screen reader hears', () => {
+  test('fast typing: the first count at once, then at most one a pause, the latest last', async () => {
+    await renderRoute('/practice', { argument: -1 });
+    expect(said()).toEqual([]);
+    await type(decimals.slice(0, 1));
+    expect(said()).toEqual([['1 digits.', 'polite']]);
+    await type(decimals.slice(1, 6));
+    await advance(countAnnounceMs - 100);
+    expect(said()).toHaveLength(1);
+    await advance(100);
+    expect(said()).toEqual([
+      ['1 digits.', 'polite'],
+      ['6 digits.', 'polite'],
+    ]);
+    await advance(5 * countAnnounceMs);
+    expect(said()).toHaveLength(2);
+  });
+
+  test('each refused digit is said at once without naming the right one', async () => {
+    await renderRoute('/practice', { argument: -1 });
+    await type(decimals.slice(0, 2));
+    jest.mocked(announce).mockClear();
+    await type(wrongAt(3) + wrongAt(3));
+    const urgent = said().filter(([, urgency]) => urgency === 'urgent');
+    expect(urgent).toEqual([
+      ['Not that digit.', 'urgent'],
+      ['Not that digit.', 'urgent'],
+    ]);
+    expect(said().some(([text]) => text.includes(decimals[2]))).toBe(false);
+  });
+
+  test('a game says its refused digit and no count after its end', async () => {
+    await renderRoute('/game', { argument: 0 });
+    await advance(0);
+    await type(decimals.slice(0, 3));
+    await advance(countAnnounceMs);
+    jest.mocked(announce).mockClear();
+    await type(wrongAt(4));
+    await advance(countAnnounceMs);
+    expect(said()[0]).toEqual(['Not that digit.', 'urgent']);
+    expect(
+      said().filter(([text]) => /digits\.$/.test(text) && !text.startsWith('Finished')),
+    ).toEqual([]);
+  });
+});
+
+describe('isRefusal', () => {
+  const at = (digit: number, piText: string, isMissed: boolean) => ({ digit, piText, isMissed });
+  it.each([
+    ['a right digit', at(2, '3.1', false), at(3, '3.14', false), false],
+    ['the first wrong digit', at(3, '3.14', false), at(3, '3.14', true), true],
+    ['a second wrong digit in a row', at(3, '3.14', true), at(3, '3.14', true), true],
+    ['a jump while the error shows', at(3, '3.14', true), at(11, '3.1415926535', true), false],
+    ['a wrong digit that ends a game', at(4, '3.141', false), at(3, '3.141', true), true],
+  ])('%s', (_what, before, after, refused) => {
+    expect(isRefusal(before, after)).toBe(refused);
+  });
+});

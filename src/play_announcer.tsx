@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { PiController } from './session/pi_controller';
+import { usePiController } from './session/pi_scope';
+import { useAppLocalizations } from './l10n/app_localizations';
+import { announce, countLineIsLiveRegion } from './platform/announcer';
+
+/** The count is said at most this often: fast typing must not drown the screen reader. */
+export const countAnnounceMs = 1500;
+
+/** The count as the count line words it, the same in both languages. */
+export const countText = (count: number) => `${count} digits.`;
+
+/**
+ * `value` as it changes, at most once per `ms`: a change after a quiet spell at once, the
+ * latest of a burst at the end of its pause.
+ */
+export function useThrottled<T>(value: T, ms: number): T {
+  const [shown, setShown] = useState(value);
+  const lastShownAt = useRef(0);
+  useEffect(() => {
+    if (Object.is(value, shown)) return;
+    const wait = lastShownAt.current + ms - Date.now();
+    const show = () => {
+      lastShownAt.current = Date.now();
+      setShown(value);
+    };
+    if (wait <= 0) {
+      show();
+      return;
+    }
+    const timer = setTimeout(show, wait);
+    return () => clearTimeout(timer);
+  }, [value, shown, ms]);
+  return shown;
+}
+
+/** The decimals typed so far, throttled for a screen reader. */
+export function useSaidCount(controller: PiController): number {
+  const count = useSyncExternalStore(controller.subscribe, () => controller.digit - 1);
+  return useThrottled(count, countAnnounceMs);
+}
+
+type Seen = Pick<PiController, 'digit' | 'piText' | 'isMissed'>;
+
+/**
+ * A refusal, told from two states the controller notified one after the other: the error
+ * style comes on, or stays on while nothing else changed (a second wrong digit).
+ */
+export function isRefusal(before: Seen, after: Seen): boolean {
+  if (!after.isMissed) return false;
+  return !before.isMissed || (after.piText === before.piText && after.digit === before.digit);
+}
+
+/**
+ * Tells a screen-reader player what the play screen shows: each refused digit (without the
+ * right one) and the count as it grows. `hasCountLine` when the screen's count line says
+ * the count itself.
+ */
+export function PlayAnnouncer({ hasCountLine = false }: { hasCountLine?: boolean }) {
+  const controller = usePiController();
+  const { digitRefused } = useAppLocalizations();
+
+  useEffect(() => {
+    const read = (): Seen => ({
+      digit: controller.digit,
+      piText: controller.piText,
+      isMissed: controller.isMissed,
+    });
+    let seen = read();
+    return controller.subscribe(() => {
+      const now = read();
+      if (isRefusal(seen, now)) announce(digitRefused, 'urgent');
+      seen = now;
+    });
+  }, [controller, digitRefused]);
+
+  const said = useSaidCount(controller);
+  const first = useRef(said);
+  const saysCount = !(hasCountLine && countLineIsLiveRegion);
+  useEffect(() => {
+    // Nothing on arrival, and nothing once a game has ended: the score screen says it.
+    if (!saysCount || said === first.current || !controller.isPlaying) return;
+    announce(countText(said), 'polite');
+  }, [said, saysCount, controller]);
+  return null;
+}

@@ -1,0 +1,100 @@
+import { GameHistory } from './game_history/game_history';
+import { PlayerProgress } from './player_progress/player_progress';
+import { resetProgress, undoReset } from './progress_reset';
+import { gameRecord, MemoryGameHistoryPersistence } from '../test/memory_game_history_persistence';
+import { MemoryPersistence, flushPromises } from '../test/memory_persistence';
+
+jest.mock('./lib/logger', () => ({ debugLog: jest.fn() }));
+
+const twoGames = [gameRecord({ score: 12 }), gameRecord({ score: 40, timeLimit: 30 })];
+const someMisses = new Map([
+  [13, 2],
+  [121, 1],
+]);
+
+/** The models loaded from stores that hold `bests` and a history. */
+async function loaded(
+  bests: { highestLevelReached: number; highestLevelIn30Sec: number },
+  games = twoGames,
+  misses = someMisses,
+) {
+  const persistence = new MemoryPersistence();
+  persistence.stored = { ...bests };
+  const history = new MemoryGameHistoryPersistence();
+  history.games = games;
+  history.misses = misses;
+  const scope = {
+    playerProgress: new PlayerProgress(persistence),
+    gameHistory: new GameHistory(history),
+  };
+  await Promise.all([
+    scope.playerProgress.getLatestFromStore(),
+    scope.playerProgress.getLatestIn30SecFromStore(),
+    scope.gameHistory.load(),
+  ]);
+  return { persistence, history, scope };
+}
+
+const model = ({ playerProgress, gameHistory }: Awaited<ReturnType<typeof loaded>>['scope']) => ({
+  bests: [playerProgress.highestLevelReached, playerProgress.highestLevelIn30Sec],
+  games: gameHistory.games,
+  misses: gameHistory.practiceMisses,
+});
+
+describe('undo of a reset', () => {
+  it.each([
+    ['bests only', { highestLevelReached: 120, highestLevelIn30Sec: 45 }, [], new Map()],
+    ['history only', { highestLevelReached: 0, highestLevelIn30Sec: 0 }, twoGames, someMisses],
+    ['both', { highestLevelReached: 120, highestLevelIn30Sec: 45 }, twoGames, someMisses],
+  ] as const)('puts back %s, in the models and the stores', async (_what, bests, games, misses) => {
+    const { persistence, history, scope } = await loaded(bests, [...games], new Map(misses));
+    const before = model(scope);
+    const snapshot = resetProgress(scope);
+    await flushPromises();
+    expect(model(scope)).toEqual({ bests: [0, 0], games: [], misses: new Map() });
+    expect(persistence.stored).toEqual({ highestLevelReached: 0, highestLevelIn30Sec: 0 });
+
+    undoReset(scope, snapshot);
+    expect(model(scope)).toEqual(before);
+    await flushPromises();
+    expect(persistence.stored).toEqual(bests);
+    expect([history.games, history.misses]).toEqual([games, misses]);
+  });
+
+  it('keeps what was recorded after the reset, after what it puts back', async () => {
+    const { history, scope } = await loaded(
+      { highestLevelReached: 120, highestLevelIn30Sec: 0 },
+      twoGames,
+      new Map([[13, 2]]),
+    );
+    const snapshot = resetProgress(scope);
+    scope.gameHistory.recordGame(0, { digit: 7, highestDigit: 7, isOverPiLength: false });
+    scope.gameHistory.recordPracticeMiss(13);
+    scope.playerProgress.setLevelReached(7);
+    undoReset(scope, snapshot);
+    await flushPromises();
+    expect(history.games.map((game) => game.score)).toEqual([12, 40, 7]);
+    expect(history.misses).toEqual(new Map([[13, 3]]));
+    expect(scope.playerProgress.highestLevelReached).toBe(120);
+  });
+
+  it('when a write fails, shows what it put back and stores the history with the next write', async () => {
+    const { persistence, history, scope } = await loaded({
+      highestLevelReached: 120,
+      highestLevelIn30Sec: 45,
+    });
+    const snapshot = resetProgress(scope);
+    await flushPromises();
+    persistence.failWrites = true;
+    history.failWrites = true;
+    expect(() => undoReset(scope, snapshot)).not.toThrow();
+    await flushPromises();
+    expect(model(scope)).toEqual({ bests: [120, 45], games: twoGames, misses: someMisses });
+    expect(history.games).toEqual([]);
+
+    history.failWrites = false;
+    scope.gameHistory.recordGame(0, { digit: 3, highestDigit: 120, isOverPiLength: false });
+    await flushPromises();
+    expect(history.games.map((game) => game.score)).toEqual([12, 40, 3]);
+  });
+});
