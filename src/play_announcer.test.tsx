@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { referenceText } from './session/pi_controller';
-import { countAnnounceMs, isRefusal } from './play_announcer';
+import { countAnnounceMs } from './play_announcer';
 import { announce } from './platform/announcer';
 import { renderRoute } from '../test/render';
 
@@ -73,18 +73,5 @@ describe('what a screen reader hears', () => {
     expect(
       said().filter(([text]) => /digits\.$/.test(text) && !text.startsWith('Finished')),
     ).toEqual([]);
-  });
-});
-
-describe('isRefusal', () => {
-  const at = (digit: number, piText: string, isMissed: boolean) => ({ digit, piText, isMissed });
-  it.each([
-    ['a right digit', at(2, '3.1', false), at(3, '3.14', false), false],
-    ['the first wrong digit', at(3, '3.14', false), at(3, '3.14', true), true],
-    ['a second wrong digit in a row', at(3, '3.14', true), at(3, '3.14', true), true],
-    ['a jump while the error shows', at(3, '3.14', true), at(11, '3.1415926535', true), false],
-    ['a wrong digit that ends a game', at(4, '3.141', false), at(3, '3.141', true), true],
-  ])('%s', (_what, before, after, refused) => {
-    expect(isRefusal(before, after)).toBe(refused);
   });
 });

@@ -41,17 +41,6 @@ export function useSaidCount(controller: PiController): number {
   return useThrottled(count, countAnnounceMs);
 }
 
-type Seen = Pick<PiController, 'digit' | 'piText' | 'isMissed'>;
-
-/**
- * A refusal, told from two states the controller notified one after the other: the error
- * style comes on, or stays on while nothing else changed (a second wrong digit).
- */
-export function isRefusal(before: Seen, after: Seen): boolean {
-  if (!after.isMissed) return false;
-  return !before.isMissed || (after.piText === before.piText && after.digit === before.digit);
-}
-
 /**
  * Tells a screen-reader player what the play screen shows: each refused digit (without the
  * right one) and the count as it grows. `hasCountLine` when the screen's count line says
@@ -62,17 +51,15 @@ export function PlayAnnouncer({ hasCountLine = false }: { hasCountLine?: boolean
   const { digitRefused } = useAppLocalizations();
 
   useEffect(() => {
-    const read = (): Seen => ({
-      digit: controller.digit,
-      piText: controller.piText,
-      isMissed: controller.isMissed,
+    const sayRefused = () => announce(digitRefused, 'urgent');
+    const stopRefusals = controller.digitRefused.subscribe(sayRefused);
+    const stopEnds = controller.gameEnded.subscribe(({ cause }) => {
+      if (cause === 'wrongDigit') sayRefused();
     });
-    let seen = read();
-    return controller.subscribe(() => {
-      const now = read();
-      if (isRefusal(seen, now)) announce(digitRefused, 'urgent');
-      seen = now;
-    });
+    return () => {
+      stopRefusals();
+      stopEnds();
+    };
   }, [controller, digitRefused]);
 
   const said = useSaidCount(controller);
