@@ -1,5 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
+import { piText as referenceText } from '../src/lib/pi_text';
+
+/** The decimals of π, the first at index 0. */
+export const decimals = referenceText.slice(2);
+
+/** A digit that is not the decimal at `position` (from 1). */
+export const wrongAt = (position: number) => String((Number(decimals[position - 1]) + 1) % 10);
+
+/** Taps the keypad's keys, one per character. */
+export async function tap(page: Page, keys: string): Promise<void> {
+  for (const key of keys) await page.getByTestId(`key-${key}`).click();
+}
+
 /** Collects uncaught page errors and console errors of the app. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

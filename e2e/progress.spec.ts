@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, watchErrors } from './helpers';
-import { piText as referenceText } from '../src/lib/pi_text';
+import { decimals, openApp, tap, watchErrors, wrongAt } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
-
-const decimals = referenceText.slice(2);
-/** A digit that is not the decimal at `position` (from 1). */
-const wrongAt = (position: number) => String((Number(decimals[position - 1]) + 1) % 10);
-
-async function tap(page: Page, keys: string) {
-  for (const key of keys) await page.getByTestId(`key-${key}`).click();
-}
 
 /** An untimed game with `score` right decimals, then a wrong one; back home from the score. */
 async function playUntimed(page: Page, score: number) {
@@ -58,7 +49,7 @@ test('games and practice mistakes show as progress, and the worst block opens pr
 
   await marked.click();
   await expect(page.getByTestId('practice-page')).toBeVisible();
-  await expect(page.getByTestId('pi-text')).toHaveText(referenceText.slice(0, 12));
+  await expect(page.getByTestId('pi-text')).toHaveText(`3.${decimals.slice(0, 10)}`);
   await expect(page.getByTestId('digit-count')).toHaveText('10 digits.');
   await expect(page.getByTestId('jump-field')).toHaveValue('10');
   await tap(page, decimals[10]);

@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, watchErrors } from './helpers';
-import { piText as referenceText } from '../src/lib/pi_text';
+import { decimals, openApp, tap, watchErrors, wrongAt } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
-
-const decimals = referenceText.slice(2);
-/** A digit that is not the decimal at `position` (from 1). */
-const wrongAt = (position: number) => String((Number(decimals[position - 1]) + 1) % 10);
-
-async function tap(page: Page, keys: string) {
-  for (const key of keys) await page.getByTestId(`key-${key}`).click();
-}
 
 /** An untimed game of `score` right decimals ended by a wrong one, up to its score screen. */
 async function playUntimed(page: Page, score: number) {

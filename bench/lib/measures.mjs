@@ -234,6 +234,9 @@ export async function heapOverGames({ browser, url, games }) {
       await tap(homeButton(page, 'NO TIME LIMIT'));
       // The first decimal is 1, so 0 is wrong.
       await tap(page.locator('[data-testid="key-0"]'));
+      // The score screen comes after the pause that shows the refused digit: a click
+      // timed out while it came in may still land, and its retry would wait for nothing.
+      await back.waitFor({ state: 'visible' });
       await tap(back);
       await waitForHome(page);
       await back.waitFor({ state: 'detached' });
