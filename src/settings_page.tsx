@@ -26,6 +26,7 @@ export function SettingsPage() {
     runWide.playerProgress.resetNoTime();
     runWide.playerProgress.reset30sec();
     runWide.gameHistory.reset();
+    runWide.learningProgress.reset();
     nextNoticeId.current++;
     setNotice({ id: nextNoticeId.current, text: texts.progressReset });
   };

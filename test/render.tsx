@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { MemoryGameHistoryPersistence } from './memory_game_history_persistence';
+import { MemoryLearningPersistence } from './memory_learning_persistence';
 import { MemoryPersistence } from './memory_persistence';
 import { AppStack } from '../src/app/app_routes';
 import { AppProviders } from '../src/app/providers';
@@ -47,6 +48,7 @@ export function testParts(parts: Partial<RunWideParts> = {}): RunWideParts {
     gameHistoryPersistence: new MemoryGameHistoryPersistence(),
     // The counter lives in the mocked AsyncStorage, where tests read it.
     prefsPersistence: new LocalStoragePrefsPersistence(requestKeyValueStore()),
+    learningPersistence: new MemoryLearningPersistence(),
     ...parts,
   };
 }
