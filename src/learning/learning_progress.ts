@@ -26,6 +26,8 @@ function withBlock(state: LearningState, block: BlockIndex, learnt: LearntBlock)
  */
 export class LearningProgress extends Observable {
   private readonly stored: StoredValue<LearningState>;
+  /** The store has answered once (or failed to): what is learnt is known. */
+  loaded = false;
 
   constructor(
     readonly persistence: LearningPersistence,
@@ -44,7 +46,11 @@ export class LearningProgress extends Observable {
   }
 
   load(): Promise<void> {
-    return this.stored.load();
+    return this.stored.load().then(() => {
+      if (this.loaded) return;
+      this.loaded = true;
+      this.notifyListeners();
+    });
   }
 
   get blocks(): ReadonlyMap<BlockIndex, LearntBlock> {

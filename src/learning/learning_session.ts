@@ -31,6 +31,8 @@ export class LearningSession extends Observable {
   lesson: BlockLesson | null = null;
   /** The last thing a press or a pause did, for screen readers. */
   lastEvent: RecitalEvent | null = null;
+  /** Counts the events, so that the same digit twice is said twice. */
+  eventCount = 0;
 
   private readonly queue: BlockIndex[];
   private pauseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -107,7 +109,10 @@ export class LearningSession extends Observable {
   };
 
   private afterTyping(event: RecitalEvent | null, recital: Recital, hidden: boolean) {
-    if (event != null) this.lastEvent = event;
+    if (event != null) {
+      this.lastEvent = event;
+      this.eventCount++;
+    }
     if (recital.done) {
       if (hidden) this.progress.recordPace(recital.digitMs);
       if (this.phase === 'review' && this.review != null) {
