@@ -16,6 +16,7 @@ import {
   type StopBlock,
 } from './game_history/stop_blocks';
 import { useAppLocalizations } from './l10n/app_localizations';
+import { LearningBlocks } from './learning_blocks';
 import type { RootStackParamList } from './routes';
 import { ScrollWhenShort } from './style/fit_height';
 
@@ -61,6 +62,7 @@ export function ProgressPage() {
         {texts.whereYouStopHint}
       </Text>
       <StopBars blocks={blocks} most={most} onPick={practise} />
+      <LearningBlocks />
     </ScrollWhenShort>
   );
 }
