@@ -247,7 +247,7 @@ export async function heapOverGames({ browser, url, games }) {
 }
 
 /** The fullest history the app keeps: 1000 games of both modes and every position refused. */
-function fullHistory() {
+export function fullHistory() {
   const games = [];
   const best = { 0: 0, 30: 0 };
   for (let i = 0; i < 1000; i += 1) {
