@@ -114,14 +114,16 @@ export class LearningSession extends Observable {
       this.eventCount++;
     }
     if (recital.done) {
+      // Graded against the pace before this recall, which then joins it.
+      const paceMs = this.progress.paceMs;
       if (hidden) this.progress.recordPace(recital.digitMs);
       if (this.phase === 'review' && this.review != null) {
-        this.lastGrade = gradeRecall(recital.record, this.progress.paceMs);
+        this.lastGrade = gradeRecall(recital.record, paceMs);
         this.progress.recordReview(this.review.block, this.lastGrade);
         this.reviewsDone++;
         this.nextReview();
       } else if (this.lesson?.step === 'learnt' && this.lesson.lastCleanRecall != null) {
-        const grade = gradeRecall(this.lesson.lastCleanRecall, this.progress.paceMs);
+        const grade = gradeRecall(this.lesson.lastCleanRecall, paceMs);
         // Easy would skip the review within the quarter hour that a block just learnt needs.
         this.progress.recordLearnt(this.lesson.block, grade === 'easy' ? 'good' : grade);
       }
