@@ -102,13 +102,17 @@ function lessonShown(
   }
 }
 
+/** Sentences one after another: spaced in English, run on in Japanese. */
+const sentences = (texts: AppLocalizations, ...parts: string[]) =>
+  parts.filter((part) => part !== '').join(texts.localeName === 'ja' ? '' : ' ');
+
 function shownOf(session: LearningSession, texts: AppLocalizations): StepShown {
-  const said = session.lastGrade == null ? '' : `${texts.reviewedAs(session.lastGrade)} `;
+  const said = session.lastGrade == null ? '' : texts.reviewedAs(session.lastGrade);
   if (session.phase === 'review' && session.review != null) {
     const { block, recital } = session.review;
     return {
       heading: `${texts.reviewOf(session.reviewsDone + 1, session.reviewCount)} · ${range(texts, block)}`,
-      instruction: said + texts.reviewStep,
+      instruction: sentences(texts, said, texts.reviewStep),
       cue: cueOf(block),
       digits: { text: recital.target, cell: (index) => recital.cell(index) },
       action: null,
@@ -118,12 +122,16 @@ function shownOf(session: LearningSession, texts: AppLocalizations): StepShown {
   if (session.phase === 'lesson' && session.lesson != null) {
     return lessonShown(session, session.lesson, texts);
   }
-  const done = session.reviewCount > 0 ? `${said}${texts.reviewsDone} ` : '';
+  const done = session.reviewCount > 0 ? sentences(texts, said, texts.reviewsDone) : '';
   if (session.phase === 'offer' && session.newBlock != null) {
     const block = session.newBlock;
     return {
       heading: range(texts, block),
-      instruction: done + texts.offerStep(firstDecimal(block), lastDecimalOf(block)),
+      instruction: sentences(
+        texts,
+        done,
+        texts.offerStep(firstDecimal(block), lastDecimalOf(block)),
+      ),
       cue: null,
       digits: null,
       action: { label: texts.learnIt, run: () => session.learnNewBlock(), testID: 'learn-start' },
@@ -132,7 +140,7 @@ function shownOf(session: LearningSession, texts: AppLocalizations): StepShown {
   }
   return {
     heading: '',
-    instruction: done + texts.allLearnt,
+    instruction: sentences(texts, done, texts.allLearnt),
     cue: null,
     digits: null,
     action: null,
