@@ -60,3 +60,40 @@ describe('the learning screen', () => {
     expect(learning.state.blocks.get(2)!.card.due).toBeGreaterThan(now + day);
   });
 });
+
+describe("the home screen's Learn button", () => {
+  it.each([
+    ['nothing learnt', [], 'Learn', null],
+    [
+      'one block due of two',
+      [
+        [0, learntBlock(now - day)],
+        [1, learntBlock(now + day)],
+      ],
+      'Learn, 1 block due for review',
+      '1 due',
+    ],
+    [
+      'two due',
+      [
+        [0, learntBlock(now - day)],
+        [1, learntBlock(now)],
+      ],
+      'Learn, 2 blocks due for review',
+      '2 due',
+    ],
+  ] as const)('%s', async (_what, blocks, label, badge) => {
+    const learning = learningWith(blocks.map(([b, learnt]) => [b, learnt]));
+    await renderRoute('/home', undefined, { learning, clock: new SetClock(now) });
+    await act(flushPromises);
+    expect(screen.getByTestId('home-learn')).toHaveProp('accessibilityLabel', label);
+    if (badge == null)
+      expect(screen.queryByTestId('home-learn-due', { includeHiddenElements: true })).toBeNull();
+    else
+      expect(
+        screen.getByTestId('home-learn-due', { includeHiddenElements: true }),
+      ).toHaveTextContent(badge);
+    await fireEvent.press(screen.getByTestId('home-learn'));
+    expect(screen.getByTestId('learn-page')).toBeTruthy();
+  });
+});
