@@ -1,4 +1,4 @@
-import { fullHistory, waitForHome } from './measures.mjs';
+import { fullHistory, timeOpenings, waitForHome } from './measures.mjs';
 
 const viewport = { width: 400, height: 860 };
 const day = 24 * 3600_000;
@@ -47,22 +47,12 @@ export async function learnOpen({ browser, url, runs }) {
     await waitForHome(page);
     // The due count on the home screen shows once the store has been read.
     await page.locator('[data-testid="home-learn-due"]').waitFor({ state: 'visible' });
-    const samples = [];
-    for (let i = 0; i <= runs; i += 1) {
-      const ms = await page.evaluate(async () => {
-        const started = performance.now();
-        document.querySelector('[data-testid="home-learn"]').click();
-        const drawn = () => document.querySelector('[data-testid="learn-step-review"]');
-        while (!drawn()) await new Promise((resolve) => setTimeout(resolve, 0));
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        return performance.now() - started;
-      });
-      samples.push(ms);
-      await page.getByTestId('app-bar-back').last().click();
-      await waitForHome(page);
-      await page.getByTestId('learn-page').waitFor({ state: 'detached' });
-    }
-    return { first: samples[0], samples: samples.slice(1) };
+    return await timeOpenings(page, {
+      runs,
+      tap: 'home-learn',
+      drawn: 'learn-step-review',
+      screen: 'learn-page',
+    });
   } finally {
     await context.close();
   }
