@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RaisedButton } from './components/button';
@@ -8,6 +9,7 @@ import { Text, useTheme } from './lib/paper';
 import { useWatch } from './lib/observable';
 import { LearnDigits } from './learn_digits';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
+import { announceWhereNoLiveRegion } from './platform/announce';
 import { fontFace, useLanguageFont } from './style/font';
 
 /** The least height of the step's display: its lines scroll inside it below that. */
@@ -158,6 +160,9 @@ export function LearnStep({ session }: { session: LearningSession }) {
   const shown = shownOf(session, texts);
   const event = session.lastEvent;
   const digit = event == null || event.kind === 'refused' ? '' : event.digit;
+  const said = event == null ? '' : texts.digitSaid(event.kind, digit);
+  useEffect(() => announceWhereNoLiveRegion(shown.instruction), [shown.instruction]);
+  useEffect(() => announceWhereNoLiveRegion(said), [said, session.eventCount]);
   return (
     <ScrollView contentContainerStyle={styles.content} testID={shown.testID}>
       <Text role="heading" style={[styles.heading, color, { fontFamily }]} testID="learn-heading">
@@ -193,7 +198,7 @@ export function LearnStep({ session }: { session: LearningSession }) {
       <View aria-live="assertive" style={styles.unseen}>
         {event == null ? null : (
           <Text key={session.eventCount} testID="learn-said">
-            {texts.digitSaid(event.kind, digit)}
+            {said}
           </Text>
         )}
       </View>
