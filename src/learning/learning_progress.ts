@@ -112,7 +112,8 @@ export class LearningProgress extends Observable {
   /** A game or practice stopped at decimal `position`: a learnt block there is due now. */
   stoppedAt(position: number): void {
     const block = blockOf(position);
-    if (block == null || !this.blocks.has(block)) return;
+    if (block == null) return;
+    // Applied to what the store holds, so a stop before it has answered counts too.
     const at = this.clock.now();
     this.stored.update((state) => {
       const known = state.blocks.get(block);

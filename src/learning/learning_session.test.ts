@@ -133,4 +133,19 @@ describe('a learning session', () => {
     jest.advanceTimersByTime(revealAfterMs * 2);
     expect(session.review!.recital.typed).toBe(0);
   });
+
+  it('counts a stop that comes before the store has answered', async () => {
+    const persistence = learningWith([[1, learntBlock(now + day)]]);
+    persistence.hold();
+    const progress = new LearningProgress(persistence, new SetClock(now));
+    const loading = progress.load();
+    progress.stoppedAt(15);
+    progress.stoppedAt(25);
+    persistence.release();
+    await loading;
+    await jest.runAllTimersAsync();
+    expect(progress.dueBlocks()).toEqual([1]);
+    expect([...persistence.state.blocks.keys()]).toEqual([1]);
+    expect(persistence.state.blocks.get(1)).toMatchObject({ stopped: true, card: { due: now } });
+  });
 });
