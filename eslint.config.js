@@ -8,8 +8,8 @@ const globals = require('globals');
 const floors = [
   // Ground: knows nothing of the app.
   ['lib', 'platform', 'l10n', 'style'],
-  // Models and their stores; the session of one practice or game.
-  ['session', 'player_progress', 'game_history', 'prefs', 'games_services'],
+  // Models and their stores; the session of one practice or game; learning and reviews.
+  ['session', 'player_progress', 'game_history', 'prefs', 'games_services', 'learning'],
   // Building blocks of the screens.
   ['components'],
   // The screens and their widgets, the files directly in src/.

@@ -20,6 +20,7 @@ import {
 } from './lib/build.mjs';
 import { precacheSize } from '../scripts/precache.mjs';
 import { exportedAssets, firstVisit, startStaticHost } from './lib/first_visit.mjs';
+import { learnOpen } from './lib/learn_open.mjs';
 import { coldStart, heapOverGames, perKey, progressOpen } from './lib/measures.mjs';
 import { printReport, verdicts } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
@@ -50,7 +51,9 @@ const snapshot = path.join(work, 'head');
 const source = process.env.BENCH_SOURCE ?? 'tree';
 const appRoot = source === 'head' ? snapshot : repo;
 const mapsDist = path.join(work, 'dist-maps');
-const only = new Set((process.env.BENCH_ONLY ?? 'size,first,cold,keys,heap,progress').split(','));
+const only = new Set(
+  (process.env.BENCH_ONLY ?? 'size,first,cold,keys,heap,progress,learn').split(','),
+);
 
 function readPiText() {
   const source = fs.readFileSync(path.join(repo, 'src', 'lib', 'pi_text.ts'), 'utf8');
@@ -168,6 +171,9 @@ async function main() {
       await step('progress', results, () =>
         progressOpen({ browser, url, runs: settings.coldStartRuns }),
       );
+    }
+    if (only.has('learn')) {
+      await step('learn', results, () => learnOpen({ browser, url, runs: settings.coldStartRuns }));
     }
     if (only.has('heap')) {
       await step('heap', results, () => heapOverGames({ browser, url, games: settings.games }));

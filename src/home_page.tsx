@@ -15,6 +15,7 @@ import {
 import { decorativeIcon } from './components/icon';
 import type { GamesServicesController } from './games_services/games_services';
 import { emblem as emblemImage } from './home_emblem';
+import { LearnEntry } from './learn_entry';
 import { useAccessibilityLabels } from './l10n/accessibility_labels';
 import { useAppLocalizations } from './l10n/app_localizations';
 import type { RootStackParamList } from './routes';
@@ -71,6 +72,7 @@ export function HomePage() {
             testID="home-settings"
           />
         </View>
+        <LearnEntry />
         <View style={styles.rowGap} />
         <View style={styles.row}>
           <View style={{ width: buttonWidth, height: 100 }} testID="home-button-digits">

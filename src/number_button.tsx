@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Surface, Text, useTheme } from './lib/paper';
@@ -6,7 +6,7 @@ import { refusePointerFocus } from './platform/pointer_focus';
 import { usePressGate } from './screen_arrival';
 import { useScreenHandle, type ScreenHandle } from './screen_handle';
 import type { PiController } from './session/pi_controller';
-import { usePiController } from './session/pi_scope';
+import { useMaybePiController } from './session/pi_scope';
 import { fontFace } from './style/font';
 
 /** Which key of a keypad: a digit, the hint, the digit sheet or the game's blank key. */
@@ -41,11 +41,21 @@ export function tapKey(key: KeyName, controller: PiController, screen: ScreenHan
   controller.digitsScroll.animateToEnd(scrollToEndMs);
 }
 
+const KeyTapContext = createContext<((key: KeyName) => void) | null>(null);
+
+/** Where the keys below go on a screen that is not a practice or a game. */
+export const KeyTapProvider = KeyTapContext.Provider;
+
 /** The tap of the screen it is called in. */
 export function useKeyTap(): (key: KeyName) => void {
-  const controller = usePiController();
+  const ownTap = useContext(KeyTapContext);
+  const controller = useMaybePiController();
+  if (ownTap == null && controller == null) throw new Error('No PiController above this view');
   const screen = useScreenHandle();
-  return useCallback((key: KeyName) => tapKey(key, controller, screen), [controller, screen]);
+  return useCallback(
+    (key: KeyName) => (ownTap != null ? ownTap(key) : tapKey(key, controller!, screen)),
+    [ownTap, controller, screen],
+  );
 }
 
 /** One keypad key. It never watches the controller, so a tap does not redraw it. */

@@ -18,6 +18,7 @@ import {
   type StopBlock,
 } from './game_history/stop_blocks';
 import { useAppLocalizations } from './l10n/app_localizations';
+import { LearningBlocks } from './learning_blocks';
 import type { RootStackParamList } from './routes';
 import { ScrollWhenShort } from './style/fit_height';
 
@@ -107,6 +108,7 @@ export function ProgressPage() {
         {texts.whereYouStopHint}
       </Text>
       <StopBars blocks={blocks} most={most} onPick={practise} />
+      <LearningBlocks />
     </ScrollWhenShort>
   );
 }

@@ -1,7 +1,10 @@
 import { GameHistory } from './game_history/game_history';
+import { LearningProgress } from './learning/learning_progress';
+import { SetClock } from './lib/clock';
 import { PlayerProgress } from './player_progress/player_progress';
 import { resetProgress, undoReset } from './progress_reset';
 import { gameRecord, MemoryGameHistoryPersistence } from '../test/memory_game_history_persistence';
+import { learntBlock, learningWith } from '../test/memory_learning_persistence';
 import { MemoryPersistence, flushPromises } from '../test/memory_persistence';
 
 jest.mock('./lib/logger', () => ({ debugLog: jest.fn() }));
@@ -17,49 +20,75 @@ async function loaded(
   bests: { highestLevelReached: number; highestLevelIn30Sec: number },
   games = twoGames,
   misses = someMisses,
+  learnt: [number, ReturnType<typeof learntBlock>][] = [],
 ) {
   const persistence = new MemoryPersistence();
   persistence.stored = { ...bests };
   const history = new MemoryGameHistoryPersistence();
   history.games = games;
   history.misses = misses;
+  const learning = learningWith(learnt);
   const scope = {
     playerProgress: new PlayerProgress(persistence),
     gameHistory: new GameHistory(history),
+    learningProgress: new LearningProgress(learning, new SetClock(0)),
   };
   await Promise.all([
     scope.playerProgress.getLatestFromStore(),
     scope.playerProgress.getLatestIn30SecFromStore(),
     scope.gameHistory.load(),
+    scope.learningProgress.load(),
   ]);
-  return { persistence, history, scope };
+  return { persistence, history, learning, scope };
 }
 
-const model = ({ playerProgress, gameHistory }: Awaited<ReturnType<typeof loaded>>['scope']) => ({
+const model = ({
+  playerProgress,
+  gameHistory,
+  learningProgress,
+}: Awaited<ReturnType<typeof loaded>>['scope']) => ({
   bests: [playerProgress.highestLevelReached, playerProgress.highestLevelIn30Sec],
   games: gameHistory.games,
   misses: gameHistory.practiceMisses,
+  learnt: [...learningProgress.blocks.keys()],
 });
 
-describe('undo of a reset', () => {
-  it.each([
-    ['bests only', { highestLevelReached: 120, highestLevelIn30Sec: 45 }, [], new Map()],
-    ['history only', { highestLevelReached: 0, highestLevelIn30Sec: 0 }, twoGames, someMisses],
-    ['both', { highestLevelReached: 120, highestLevelIn30Sec: 45 }, twoGames, someMisses],
-  ] as const)('puts back %s, in the models and the stores', async (_what, bests, games, misses) => {
-    const { persistence, history, scope } = await loaded(bests, [...games], new Map(misses));
-    const before = model(scope);
-    const snapshot = resetProgress(scope);
-    await flushPromises();
-    expect(model(scope)).toEqual({ bests: [0, 0], games: [], misses: new Map() });
-    expect(persistence.stored).toEqual({ highestLevelReached: 0, highestLevelIn30Sec: 0 });
+const twoBlocks: [number, ReturnType<typeof learntBlock>][] = [
+  [0, learntBlock(5000)],
+  [1, learntBlock(9000)],
+];
 
-    undoReset(scope, snapshot);
-    expect(model(scope)).toEqual(before);
-    await flushPromises();
-    expect(persistence.stored).toEqual(bests);
-    expect([history.games, history.misses]).toEqual([games, misses]);
-  });
+describe('undo of a reset', () => {
+  const noBests = { highestLevelReached: 0, highestLevelIn30Sec: 0 };
+  const bothBests = { highestLevelReached: 120, highestLevelIn30Sec: 45 };
+  it.each([
+    ['bests only', bothBests, [], new Map(), []],
+    ['history only', noBests, twoGames, someMisses, []],
+    ['learning only', noBests, [], new Map(), twoBlocks],
+    ['all three', bothBests, twoGames, someMisses, twoBlocks],
+  ] as const)(
+    'puts back %s, in the models and the stores',
+    async (_w, bests, games, misses, learnt) => {
+      const { persistence, history, learning, scope } = await loaded(
+        bests,
+        [...games],
+        new Map(misses),
+        [...learnt],
+      );
+      const before = model(scope);
+      const snapshot = resetProgress(scope);
+      await flushPromises();
+      expect(model(scope)).toEqual({ bests: [0, 0], games: [], misses: new Map(), learnt: [] });
+      expect(persistence.stored).toEqual({ highestLevelReached: 0, highestLevelIn30Sec: 0 });
+
+      undoReset(scope, snapshot);
+      expect(model(scope)).toEqual(before);
+      await flushPromises();
+      expect(persistence.stored).toEqual(bests);
+      expect([history.games, history.misses]).toEqual([games, misses]);
+      expect(learning.state.blocks).toEqual(new Map(learnt));
+    },
+  );
 
   it('keeps what was recorded after the reset, after what it puts back', async () => {
     const { history, scope } = await loaded(
@@ -89,7 +118,12 @@ describe('undo of a reset', () => {
     history.failWrites = true;
     expect(() => undoReset(scope, snapshot)).not.toThrow();
     await flushPromises();
-    expect(model(scope)).toEqual({ bests: [120, 45], games: twoGames, misses: someMisses });
+    expect(model(scope)).toEqual({
+      bests: [120, 45],
+      games: twoGames,
+      misses: someMisses,
+      learnt: [],
+    });
     expect(history.games).toEqual([]);
 
     history.failWrites = false;

@@ -26,6 +26,8 @@ export type RootStackParamList = {
   '/score': ScorePageArguments;
   '/settings': undefined;
   '/progress': RouteArgument | undefined;
+  /** A block (0 to 99) to review or learn at once; otherwise the due reviews first. */
+  '/learn': RouteArgument | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -45,6 +47,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     '/score': 'score',
     '/settings': 'settings',
     '/progress': 'progress',
+    '/learn': 'learn',
   },
 };
 

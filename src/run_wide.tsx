@@ -5,6 +5,9 @@ import { ReviewDialog } from './components/review';
 import { GameHistory } from './game_history/game_history';
 import type { GameHistoryPersistence } from './game_history/persistence/game_history_persistence';
 import type { GamesServicesController } from './games_services/games_services';
+import { LearningProgress } from './learning/learning_progress';
+import type { LearningPersistence } from './learning/persistence/learning_persistence';
+import { systemClock, type Clock } from './lib/clock';
 import { useWatch } from './lib/observable';
 import { Prefs, PrefsProvider } from './prefs/prefs';
 import type { PrefsPersistence } from './prefs/persistence/prefs_persistence';
@@ -17,6 +20,9 @@ export interface RunWideParts {
   readonly playerProgressPersistence: PlayerProgressPersistence;
   readonly gameHistoryPersistence: GameHistoryPersistence;
   readonly prefsPersistence: PrefsPersistence;
+  readonly learningPersistence: LearningPersistence;
+  /** Where learning's time comes from; the device's clock unless a test sets one. */
+  readonly clock?: Clock;
   /** Absent where the platform has no games service. */
   readonly gamesServicesController?: GamesServicesController;
 }
@@ -26,6 +32,7 @@ export class RunWide implements FollowUpServices {
   private progress: PlayerProgress | null = null;
   private prefs: PrefsProvider | null = null;
   private history: GameHistory | null = null;
+  private learning: LearningProgress | null = null;
   /** The dialogs shown above every screen. */
   readonly dialogHost = new DialogHostModel();
 
@@ -42,6 +49,18 @@ export class RunWide implements FollowUpServices {
       void this.history.load();
     }
     return this.history;
+  }
+
+  /** Made and loading from the first time it is asked for. */
+  get learningProgress(): LearningProgress {
+    if (this.learning == null) {
+      this.learning = new LearningProgress(
+        this.parts.learningPersistence,
+        this.parts.clock ?? systemClock,
+      );
+      void this.learning.load();
+    }
+    return this.learning;
   }
 
   get prefsProvider(): PrefsProvider {
@@ -80,6 +99,11 @@ export function useRunWide(): RunWide {
 /** For views that show the history of games. */
 export function useWatchGameHistory(): GameHistory {
   return useWatch(useRunWide().gameHistory);
+}
+
+/** For views that show what has been learnt and what is due. */
+export function useWatchLearningProgress(): LearningProgress {
+  return useWatch(useRunWide().learningProgress);
 }
 
 /** For views that show the best scores. */

@@ -28,7 +28,7 @@ export function SettingsPage() {
   // Asked for as the screen opens, so that their stored values have arrived by the time
   // a reset takes what it may have to put back.
   useEffect(() => {
-    void [runWide.playerProgress, runWide.gameHistory];
+    void [runWide.playerProgress, runWide.gameHistory, runWide.learningProgress];
   }, [runWide]);
 
   const reset = () => {

@@ -7,10 +7,12 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { MemoryGameHistoryPersistence } from './memory_game_history_persistence';
+import { MemoryLearningPersistence } from './memory_learning_persistence';
 import { MemoryPersistence } from './memory_persistence';
 import { AppStack } from '../src/app/app_routes';
 import { AppProviders } from '../src/app/providers';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import type { Clock } from '../src/lib/clock';
 import { requestKeyValueStore } from '../src/platform/key_value_store';
 import { LocalStoragePrefsPersistence } from '../src/prefs/persistence/local_storage_prefs_persistence';
 import type { RootStackParamList, RouteName } from '../src/routes';
@@ -36,6 +38,8 @@ export interface RenderOptions {
   locale?: 'en' | 'ja';
   persistence?: MemoryPersistence;
   history?: MemoryGameHistoryPersistence;
+  learning?: MemoryLearningPersistence;
+  clock?: Clock;
   /** The system's bars and notch, none by default. */
   insets?: Insets;
 }
@@ -47,6 +51,7 @@ export function testParts(parts: Partial<RunWideParts> = {}): RunWideParts {
     gameHistoryPersistence: new MemoryGameHistoryPersistence(),
     // The counter lives in the mocked AsyncStorage, where tests read it.
     prefsPersistence: new LocalStoragePrefsPersistence(requestKeyValueStore()),
+    learningPersistence: new MemoryLearningPersistence(),
     ...parts,
   };
 }
@@ -90,6 +95,8 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   const runWide = testRunWide({
     playerProgressPersistence: persistence,
     gameHistoryPersistence: history,
+    ...(options.learning && { learningPersistence: options.learning }),
+    ...(options.clock && { clock: options.clock }),
   });
   const result = await render(
     <Providers runWide={runWide} locale={options.locale} insets={options.insets}>

@@ -250,7 +250,7 @@ export async function heapOverGames({ browser, url, games }) {
 }
 
 /** The fullest history the app keeps: 1000 games of both modes and every position refused. */
-function fullHistory() {
+export function fullHistory() {
   const games = [];
   const best = { 0: 0, 30: 0 };
   for (let i = 0; i < 1000; i += 1) {
@@ -272,6 +272,32 @@ function fullHistory() {
 }
 
 /**
+ * From a tap on the home screen's `tap` until the frame after `drawn` has appeared, `runs`
+ * times after a first; back home between them. The first, which reads its store, apart.
+ */
+export async function timeOpenings(page, { runs, tap, drawn, screen }) {
+  const samples = [];
+  for (let i = 0; i <= runs; i += 1) {
+    const ms = await page.evaluate(
+      async ({ tap, drawn }) => {
+        const started = performance.now();
+        document.querySelector(`[data-testid="${tap}"]`).click();
+        const isDrawn = () => document.querySelector(`[data-testid="${drawn}"]`);
+        while (!isDrawn()) await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - started;
+      },
+      { tap, drawn },
+    );
+    samples.push(ms);
+    await page.getByTestId('app-bar-back').last().click();
+    await waitForHome(page);
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+  }
+  return { first: samples[0], samples: samples.slice(1) };
+}
+
+/**
  * Taps on the home screen's progress icon over the fullest history, until the frame
  * after the screen has drawn its last part; back home between runs.
  */
@@ -284,23 +310,13 @@ export async function progressOpen({ browser, url, runs }) {
   try {
     await page.goto(url);
     await waitForHome(page);
-    const samples = [];
     // The first opening loads the history from the store; it is counted apart.
-    for (let i = 0; i <= runs; i += 1) {
-      const ms = await page.evaluate(async () => {
-        const started = performance.now();
-        document.querySelector('[data-testid="home-progress"]').click();
-        const drawn = () => document.querySelector('[data-testid="stop-block-991"]');
-        while (!drawn()) await new Promise((resolve) => setTimeout(resolve, 0));
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        return performance.now() - started;
-      });
-      samples.push(ms);
-      await page.getByTestId('app-bar-back').last().click();
-      await waitForHome(page);
-      await page.getByTestId('progress-page').waitFor({ state: 'detached' });
-    }
-    return { first: samples[0], samples: samples.slice(1) };
+    return await timeOpenings(page, {
+      runs,
+      tap: 'home-progress',
+      drawn: 'stop-block-991',
+      screen: 'progress-page',
+    });
   } finally {
     await context.close();
   }

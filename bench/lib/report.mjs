@@ -161,6 +161,17 @@ export function verdicts(results) {
     ' ms',
   );
 
+  const learn = Array.isArray(results.learn?.samples) ? results.learn : null;
+  const learnP50 = learn ? summarize(learn.samples).p50 : NaN;
+  add(
+    'learn',
+    'learning screen, 100 blocks learnt and 1000 games, tap to drawn, p50',
+    learn ? ms(learnP50) : null,
+    '300',
+    learnP50 < 300,
+    ' ms',
+  );
+
   const heap = results.heap?.last ? results.heap : null;
   const growth = heap ? heap.last.usedSize - heap.first.usedSize : NaN;
   add(

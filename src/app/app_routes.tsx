@@ -4,6 +4,7 @@ import { appBarHeader } from '../components/app_bar';
 import { DigitsPage } from '../digits_page';
 import { Game } from '../game';
 import { HomePage } from '../home_page';
+import { LearnPage } from '../learn_page';
 import { Practice } from '../practice';
 import { ProgressPage } from '../progress_page';
 import type { RootStackParamList } from '../routes';
@@ -53,6 +54,11 @@ export function AppStack({ animated = true }: { animated?: boolean }) {
         name="/progress"
         component={ProgressPage}
         options={{ header: appBarHeader({ title: 'Progress', back: true, settings: true }) }}
+      />
+      <Stack.Screen
+        name="/learn"
+        component={LearnPage}
+        options={{ header: appBarHeader({ title: 'Learn', back: true, settings: true }) }}
       />
     </Stack.Navigator>
   );

@@ -8,6 +8,7 @@ import { AppProviders } from './providers';
 import { DialogHost } from '../components/dialog_host';
 import { LocalStorageGameHistoryPersistence } from '../game_history/persistence/local_storage_game_history_persistence';
 import { createGamesServicesController } from '../games_services/games_services';
+import { LocalStorageLearningPersistence } from '../learning/persistence/local_storage_learning_persistence';
 import { lookupAppLocalizations, resolveLocale } from '../l10n/app_localizations';
 import { debugLog } from '../lib/logger';
 import { Portal } from '../lib/paper';
@@ -50,6 +51,7 @@ export async function startUp(): Promise<MyAppProps> {
     playerProgressPersistence: new LocalStoragePlayerProgressPersistence(store),
     gameHistoryPersistence: new LocalStorageGameHistoryPersistence(store),
     prefsPersistence: new LocalStoragePrefsPersistence(store),
+    learningPersistence: new LocalStorageLearningPersistence(store),
     gamesServicesController,
   };
 }

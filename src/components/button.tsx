@@ -33,6 +33,7 @@ export function RaisedButton({
   onPress,
   style,
   testID,
+  accessibilityLabel,
 }: {
   label: string;
   fontSize: number;
@@ -40,6 +41,8 @@ export function RaisedButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says, when more than the label. */
+  accessibilityLabel?: string;
 }) {
   const theme = useTheme();
   return (
@@ -50,6 +53,7 @@ export function RaisedButton({
       <TouchableRipple
         borderless
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         style={styles.ripple}
         testID={testID}

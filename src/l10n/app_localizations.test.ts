@@ -13,7 +13,22 @@ type CountedKey =
   | 'expectedDigit'
   | 'typedDigit'
   | 'decimalsBefore'
-  | 'practiseMostStops';
+  | 'practiseMostStops'
+  | LearningCountedKey;
+type LearningCountedKey =
+  | 'learnDueBadge'
+  | 'learnButtonLabel'
+  | 'decimalsRange'
+  | 'reviewOf'
+  | 'linkStep'
+  | 'learntStep'
+  | 'reviewedAs'
+  | 'offerStep'
+  | 'digitSaid'
+  | 'digitsShown'
+  | 'learningSummary'
+  | 'nextReviewIn'
+  | 'learntBlockLabel';
 type PlainKey = Exclude<keyof AppLocalizations, 'localeName' | CountedKey>;
 
 const plainTexts: [PlainKey, string, string][] = [
@@ -71,10 +86,138 @@ const plainTexts: [PlainKey, string, string][] = [
   ],
   ['playUntimedButton', 'Play without a time limit', '時間無制限でプレイ'],
   ['openPracticeButton', 'Practise', '練習する'],
+  ['learnButton', 'Learn', '覚える'],
+  ['cueLabel', 'After', '手がかり'],
+  [
+    'lookStep',
+    'Look at these ten decimals and at what comes before them.',
+    'この10桁と、その前に続く数字をよく見てください。',
+  ],
+  [
+    'traceStep',
+    'Type them over the faint digits.',
+    '薄く見えている数字をなぞるように入力してください。',
+  ],
+  [
+    'recallStep',
+    'Now from memory: type the ten decimals that follow.',
+    '今度は見ないで、続きの10桁を入力してください。',
+  ],
+  [
+    'recallAgainClean',
+    'No miss. Once more, from memory.',
+    'ミスなし。もう一度、見ないで入力しましょう。',
+  ],
+  [
+    'recallAgainMissed',
+    'Again from memory, from the start.',
+    '最初から、もう一度見ないで入力しましょう。',
+  ],
+  [
+    'linkAgain',
+    'Once more, both blocks in a row.',
+    'もう一度、2つのブロックを続けて入力しましょう。',
+  ],
+  [
+    'reviewStep',
+    'From memory: type the ten decimals that follow.',
+    '見ないで、続きの10桁を入力してください。',
+  ],
+  ['reviewsDone', 'Reviews done.', '復習が終わりました。'],
+  [
+    'allLearnt',
+    'All 1000 decimals learnt, and none is due. Come back later.',
+    '1000桁すべてを覚え、いま復習するものはありません。また後で。',
+  ],
+  ['startTracing', 'Trace them', 'なぞる'],
+  ['learnIt', 'Learn them', '覚える'],
+  ['learnNextBlock', 'Next block', '次のブロック'],
+  ['learning', 'Learning', '暗記'],
+  ['shaky', 'Shaky', 'あやふや'],
+];
+
+const learningCounted: LearningCountedKey[] = [
+  'learnDueBadge',
+  'learnButtonLabel',
+  'decimalsRange',
+  'reviewOf',
+  'linkStep',
+  'learntStep',
+  'reviewedAs',
+  'offerStep',
+  'digitSaid',
+  'digitsShown',
+  'learningSummary',
+  'nextReviewIn',
+  'learntBlockLabel',
 ];
 
 /** The progress screen's texts with numbers in them, each with its English and Japanese. */
 const progressTexts: [string, (set: AppLocalizations) => string, string, string][] = [
+  ['learnDueBadge', (set) => set.learnDueBadge(3), '3 due', '復習 3'],
+  ['learnButtonLabel with none due', (set) => set.learnButtonLabel(0), 'Learn', '覚える'],
+  [
+    'learnButtonLabel with one due',
+    (set) => set.learnButtonLabel(1),
+    'Learn, 1 block due for review',
+    '覚える、復習するブロックが 1 個あります',
+  ],
+  ['decimalsRange', (set) => set.decimalsRange(41, 50), 'Decimals 41–50', '41〜50 桁目'],
+  ['reviewOf', (set) => set.reviewOf(2, 5), 'Review 2 of 5', '復習 2 / 5'],
+  [
+    'linkStep',
+    (set) => set.linkStep(31, 50),
+    'Now link them: type decimals 31–50 in a row.',
+    'つなげて覚えます。31〜50 桁目を続けて入力してください。',
+  ],
+  [
+    'learntStep',
+    (set) => set.learntStep(1, 10),
+    'Decimals 1–10 learnt. They come back for review before they fade.',
+    '1〜10 桁目を覚えました。忘れかける前に、復習で出てきます。',
+  ],
+  [
+    'reviewedAs hard',
+    (set) => set.reviewedAs('hard'),
+    'Last one right, with a pause.',
+    '前のブロックは正解。少し迷いました。',
+  ],
+  [
+    'offerStep',
+    (set) => set.offerStep(11, 20),
+    'Next to learn: decimals 11–20.',
+    '次に覚えるのは 11〜20 桁目です。',
+  ],
+  [
+    'digitSaid wrong',
+    (set) => set.digitSaid('wrong', '5'),
+    'Wrong, it is 5. From the start.',
+    '違います。正しくは 5。最初から。',
+  ],
+  ['digitSaid revealed', (set) => set.digitSaid('revealed', '5'), 'Shown: 5', '表示:5'],
+  ['digitsShown', (set) => set.digitsShown('141', 7), '1 4 1, 7 to go', '1 4 1、残り 7 桁'],
+  [
+    'digitsShown of nothing yet',
+    (set) => set.digitsShown('', 10),
+    'No digits yet, 10 to go',
+    'まだ数字はありません、残り 10 桁',
+  ],
+  [
+    'learningSummary',
+    (set) => set.learningSummary(4, 1),
+    '4 of 100 blocks learnt, 1 due for review',
+    '100 ブロック中 4 個を覚えました。復習 1 個',
+  ],
+  ['nextReviewIn, due', (set) => set.nextReviewIn(-5), 'due now', '今すぐ'],
+  ['nextReviewIn minutes', (set) => set.nextReviewIn(9.5 * 60_000), 'in 10 min', '10 分後'],
+  ['nextReviewIn hours', (set) => set.nextReviewIn(5 * 3600_000), 'in 5 h', '5 時間後'],
+  ['nextReviewIn days', (set) => set.nextReviewIn(2 * 86400_000), 'in 2 days', '2 日後'],
+  [
+    'learntBlockLabel of a shaky block',
+    (set) => set.learntBlockLabel(1, 10, set.nextReviewIn(86400_000), true),
+    'Decimals 1–10: review in 1 day. Shaky. Review it now.',
+    '1〜10 桁目:次の復習 1 日後。あやふや。今すぐ復習します。',
+  ],
   [
     'scoresSummary of five games',
     (set) => set.scoresSummary(142, 5, 98, 142),
@@ -216,6 +359,7 @@ describe('text sets', () => {
       'typedDigit',
       'decimalsBefore',
       'practiseMostStops',
+      ...learningCounted,
     ];
     const tested = new Set<string>(['localeName', ...counted, ...plainTexts.map(([key]) => key)]);
     for (const set of [en, ja]) {

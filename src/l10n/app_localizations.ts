@@ -67,6 +67,44 @@ export interface AppLocalizations {
   readonly stopsEmptyHint: string;
   readonly playUntimedButton: string;
   readonly openPracticeButton: string;
+
+  // Learning π block by block.
+  readonly learnButton: string;
+  /** Beside "Learn" on the home screen: blocks due for review now. */
+  learnDueBadge(count: number): string;
+  /** What a screen reader says for the home screen's Learn button. */
+  learnButtonLabel(due: number): string;
+  decimalsRange(first: number, last: number): string;
+  reviewOf(index: number, count: number): string;
+  readonly cueLabel: string;
+  readonly lookStep: string;
+  readonly traceStep: string;
+  readonly recallStep: string;
+  readonly recallAgainClean: string;
+  readonly recallAgainMissed: string;
+  linkStep(first: number, last: number): string;
+  readonly linkAgain: string;
+  learntStep(first: number, last: number): string;
+  readonly reviewStep: string;
+  /** How the review just done went, from its grade. */
+  reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string;
+  readonly reviewsDone: string;
+  offerStep(first: number, last: number): string;
+  readonly allLearnt: string;
+  readonly startTracing: string;
+  readonly learnIt: string;
+  readonly learnNextBlock: string;
+  /** What a screen reader hears as a digit shows: typed, wrong (the right one), shown after a pause. */
+  digitSaid(kind: 'typed' | 'wrong' | 'revealed' | 'refused', digit: string): string;
+  /** The block's display for a screen reader: the digits shown, and how many are hidden. */
+  digitsShown(shown: string, hidden: number): string;
+  readonly learning: string;
+  learningSummary(learnt: number, due: number): string;
+  /** When a learnt block is next reviewed, `ms` from now (0 or less: due now). */
+  nextReviewIn(ms: number): string;
+  readonly shaky: string;
+  /** A learnt block's row on the progress screen, which reviews it. */
+  learntBlockLabel(first: number, last: number, next: string, shaky: boolean): string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the texts' type and its helpers share one name

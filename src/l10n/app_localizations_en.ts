@@ -85,6 +85,80 @@ export class AppLocalizationsEn implements AppLocalizations {
     'Play a game without a time limit, or practise: where you stop will show here.';
   readonly playUntimedButton = 'Play without a time limit';
   readonly openPracticeButton = 'Practise';
+
+  readonly learnButton = 'Learn';
+  learnDueBadge(count: number): string {
+    return `${count} due`;
+  }
+  learnButtonLabel(due: number): string {
+    if (due === 0) return 'Learn';
+    return `Learn, ${due} ${due === 1 ? 'block' : 'blocks'} due for review`;
+  }
+  decimalsRange(first: number, last: number): string {
+    return `Decimals ${first}–${last}`;
+  }
+  reviewOf(index: number, count: number): string {
+    return `Review ${index} of ${count}`;
+  }
+  readonly cueLabel = 'After';
+  readonly lookStep = 'Look at these ten decimals and at what comes before them.';
+  readonly traceStep = 'Type them over the faint digits.';
+  readonly recallStep = 'Now from memory: type the ten decimals that follow.';
+  readonly recallAgainClean = 'No miss. Once more, from memory.';
+  readonly recallAgainMissed = 'Again from memory, from the start.';
+  linkStep(first: number, last: number): string {
+    return `Now link them: type decimals ${first}–${last} in a row.`;
+  }
+  readonly linkAgain = 'Once more, both blocks in a row.';
+  learntStep(first: number, last: number): string {
+    return `Decimals ${first}–${last} learnt. They come back for review before they fade.`;
+  }
+  readonly reviewStep = 'From memory: type the ten decimals that follow.';
+  reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
+    const said = {
+      again: 'Last one missed: it comes back soon.',
+      hard: 'Last one right, with a pause.',
+      good: 'Last one right.',
+      easy: 'Last one right, and quick.',
+    };
+    return said[grade];
+  }
+  readonly reviewsDone = 'Reviews done.';
+  offerStep(first: number, last: number): string {
+    return `Next to learn: decimals ${first}–${last}.`;
+  }
+  readonly allLearnt = 'All 1000 decimals learnt, and none is due. Come back later.';
+  readonly startTracing = 'Trace them';
+  readonly learnIt = 'Learn them';
+  readonly learnNextBlock = 'Next block';
+  digitSaid(kind: 'typed' | 'wrong' | 'revealed' | 'refused', digit: string): string {
+    if (kind === 'wrong') return `Wrong, it is ${digit}. From the start.`;
+    if (kind === 'revealed') return `Shown: ${digit}`;
+    if (kind === 'refused') return 'Not that one.';
+    return digit;
+  }
+  digitsShown(shown: string, hidden: number): string {
+    const digits = shown === '' ? 'No digits yet' : shown.split('').join(' ');
+    return hidden === 0 ? digits : `${digits}, ${hidden} to go`;
+  }
+  readonly learning = 'Learning';
+  learningSummary(learnt: number, due: number): string {
+    if (learnt === 0) return 'Nothing learnt yet.';
+    return `${learnt} of 100 blocks learnt, ${due} due for review`;
+  }
+  nextReviewIn(ms: number): string {
+    const minutes = Math.ceil(ms / 60_000);
+    if (ms <= 0) return 'due now';
+    if (minutes < 60) return `in ${minutes} min`;
+    const hours = Math.round(minutes / 60);
+    if (hours < 24) return `in ${hours} h`;
+    const days = Math.round(hours / 24);
+    return `in ${days} ${days === 1 ? 'day' : 'days'}`;
+  }
+  readonly shaky = 'Shaky';
+  learntBlockLabel(first: number, last: number, next: string, shaky: boolean): string {
+    return `Decimals ${first}–${last}: review ${next}.${shaky ? ' Shaky.' : ''} Review it now.`;
+  }
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

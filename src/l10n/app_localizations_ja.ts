@@ -83,4 +83,77 @@ export class AppLocalizationsJa implements AppLocalizations {
     '時間無制限のゲームか練習をすると、つまずいた場所がここに表示されます。';
   readonly playUntimedButton = '時間無制限でプレイ';
   readonly openPracticeButton = '練習する';
+
+  readonly learnButton = '覚える';
+  learnDueBadge(count: number): string {
+    return `復習 ${count}`;
+  }
+  learnButtonLabel(due: number): string {
+    if (due === 0) return '覚える';
+    return `覚える、復習するブロックが ${due} 個あります`;
+  }
+  decimalsRange(first: number, last: number): string {
+    return `${first}〜${last} 桁目`;
+  }
+  reviewOf(index: number, count: number): string {
+    return `復習 ${index} / ${count}`;
+  }
+  readonly cueLabel = '手がかり';
+  readonly lookStep = 'この10桁と、その前に続く数字をよく見てください。';
+  readonly traceStep = '薄く見えている数字をなぞるように入力してください。';
+  readonly recallStep = '今度は見ないで、続きの10桁を入力してください。';
+  readonly recallAgainClean = 'ミスなし。もう一度、見ないで入力しましょう。';
+  readonly recallAgainMissed = '最初から、もう一度見ないで入力しましょう。';
+  linkStep(first: number, last: number): string {
+    return `つなげて覚えます。${first}〜${last} 桁目を続けて入力してください。`;
+  }
+  readonly linkAgain = 'もう一度、2つのブロックを続けて入力しましょう。';
+  learntStep(first: number, last: number): string {
+    return `${first}〜${last} 桁目を覚えました。忘れかける前に、復習で出てきます。`;
+  }
+  readonly reviewStep = '見ないで、続きの10桁を入力してください。';
+  reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
+    const said = {
+      again: '前のブロックはミスあり。すぐにまた出てきます。',
+      hard: '前のブロックは正解。少し迷いました。',
+      good: '前のブロックは正解。',
+      easy: '前のブロックは正解。すばやく入力できました。',
+    };
+    return said[grade];
+  }
+  readonly reviewsDone = '復習が終わりました。';
+  offerStep(first: number, last: number): string {
+    return `次に覚えるのは ${first}〜${last} 桁目です。`;
+  }
+  readonly allLearnt = '1000桁すべてを覚え、いま復習するものはありません。また後で。';
+  readonly startTracing = 'なぞる';
+  readonly learnIt = '覚える';
+  readonly learnNextBlock = '次のブロック';
+  digitSaid(kind: 'typed' | 'wrong' | 'revealed' | 'refused', digit: string): string {
+    if (kind === 'wrong') return `違います。正しくは ${digit}。最初から。`;
+    if (kind === 'revealed') return `表示:${digit}`;
+    if (kind === 'refused') return '違います。';
+    return digit;
+  }
+  digitsShown(shown: string, hidden: number): string {
+    const digits = shown === '' ? 'まだ数字はありません' : shown.split('').join(' ');
+    return hidden === 0 ? digits : `${digits}、残り ${hidden} 桁`;
+  }
+  readonly learning = '暗記';
+  learningSummary(learnt: number, due: number): string {
+    if (learnt === 0) return 'まだ覚えたブロックはありません。';
+    return `100 ブロック中 ${learnt} 個を覚えました。復習 ${due} 個`;
+  }
+  nextReviewIn(ms: number): string {
+    const minutes = Math.ceil(ms / 60_000);
+    if (ms <= 0) return '今すぐ';
+    if (minutes < 60) return `${minutes} 分後`;
+    const hours = Math.round(minutes / 60);
+    if (hours < 24) return `${hours} 時間後`;
+    return `${Math.round(hours / 24)} 日後`;
+  }
+  readonly shaky = 'あやふや';
+  learntBlockLabel(first: number, last: number, next: string, shaky: boolean): string {
+    return `${first}〜${last} 桁目:次の復習 ${next}。${shaky ? 'あやふや。' : ''}今すぐ復習します。`;
+  }
 }

@@ -6,7 +6,9 @@ import { GamesServicesController } from '../games_services/games_services';
 import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RunWide } from '../run_wide';
 import { FakeGamesService, settle } from '../../test/fake_games_service';
+import { learningWith, learntBlock } from '../../test/memory_learning_persistence';
 import { testRunWide } from '../../test/render';
+import { SetClock } from '../lib/clock';
 
 jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn() }));
 
@@ -173,6 +175,45 @@ describe('followUpSession, with a real game', () => {
     pi.incrementPi('9');
     expect(scores).toEqual([]);
     expect(services.gameHistory.games).toEqual([]);
+  });
+
+  describe('a stop inside a learnt block', () => {
+    const now = Date.UTC(2026, 11, 21, 9);
+    const later = now + 5 * 24 * 3600_000;
+    // Decimals 1–10 and 11–20 learnt, both due in five days; 21–30 not learnt.
+    async function learnt() {
+      const services = testRunWide({
+        learningPersistence: learningWith([
+          [0, learntBlock(later)],
+          [1, learntBlock(later)],
+        ]),
+        clock: new SetClock(now),
+      });
+      await services.learningProgress.load();
+      return services;
+    }
+    const dueNow = (services: RunWide) =>
+      [...services.learningProgress.blocks]
+        .filter(([, block]) => block.card.due <= now && block.stopped)
+        .map(([index]) => index);
+
+    it.each([
+      ['an untimed game that stops at decimal 3', 0, '149', [0]],
+      ['an untimed game that stops at decimal 12', 0, '14159265358' + '0', [1]],
+      ['an untimed game that stops at decimal 21, not learnt', 0, '14159265358979323846' + '0', []],
+      ['a practice refusal at decimal 13', null, '141592653589' + '0', [1]],
+      ['a 30-second game that stops at decimal 3: the clock may have hurried it', 30, '149', []],
+    ] as const)('%s', async (_what, mode, typed, due) => {
+      const services = await learnt();
+      const pi = new PiController(
+        mode == null ? null : { timeLimit: mode, progress: services.playerProgress },
+      );
+      followUpSession(pi, services, { openScore: () => {} });
+      for (const digit of typed) pi.incrementPi(digit);
+      expect(dueNow(services)).toEqual(due);
+      expect(services.learningProgress.dueBlocks()).toEqual(due);
+      pi.dispose();
+    });
   });
 
   describe('the time-out', () => {

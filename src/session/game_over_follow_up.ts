@@ -2,6 +2,7 @@ import type { GameEnd, PiController, ScorePageArguments } from './pi_controller'
 import type { GameHistory } from '../game_history/game_history';
 import { CallerGamesController } from '../games_services/caller_games';
 import type { GamesServicesController } from '../games_services/games_services';
+import type { LearningProgress } from '../learning/learning_progress';
 import { debugLog } from '../lib/logger';
 import type { PrefsProvider } from '../prefs/prefs';
 
@@ -10,6 +11,8 @@ export interface FollowUpServices {
   readonly gamesServicesController?: GamesServicesController;
   readonly prefsProvider: PrefsProvider;
   readonly gameHistory: GameHistory;
+  /** Learnt blocks that a stop makes due. */
+  readonly learningProgress: LearningProgress;
   /** Shows the rate-the-app prompt above the current screen. */
   showReviewPrompt(): void;
 }
@@ -47,12 +50,18 @@ export function followUpSession(
       screen.openScore(end.result);
     }
     services.gameHistory.recordGame(end.timeLimit, end.result);
+    // An untimed game stops at the first decimal it did not get; a timed one may stop
+    // only because the clock ran out.
+    if (end.timeLimit === 0 && end.cause === 'wrongDigit') {
+      services.learningProgress.stoppedAt(end.result.digit + 1);
+    }
     if (end.cause === 'timeOut') timeOutFollowUp(end, services);
     else void wrongDigitFollowUp(end, services);
   });
-  const stopRefusals = controller.digitRefused.subscribe((position) =>
-    services.gameHistory.recordPracticeMiss(position),
-  );
+  const stopRefusals = controller.digitRefused.subscribe((position) => {
+    services.gameHistory.recordPracticeMiss(position);
+    services.learningProgress.stoppedAt(position);
+  });
   return () => {
     clearTimeout(scoreOpening);
     stopEnds();

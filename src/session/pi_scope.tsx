@@ -22,6 +22,11 @@ export function usePiController(): PiController {
   return controller;
 }
 
+/** The screen's controller, or null on a screen without one. */
+export function useMaybePiController(): PiController | null {
+  return useContext(PiControllerContext);
+}
+
 /** For views that show the controller's state. */
 export function useWatchPiController(): PiController {
   return useWatch(usePiController());

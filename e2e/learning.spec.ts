@@ -1,0 +1,268 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { seriousFindings } from './axe_findings';
+import { openApp, watchErrors } from './helpers';
+import { piText as referenceText } from '../src/lib/pi_text';
+
+test.use({ serviceWorkers: 'block' });
+
+const decimals = referenceText.slice(2);
+const block = (index: number) => decimals.slice(index * 10, index * 10 + 10);
+const wrongAt = (position: number) => String((Number(decimals[position - 1]) + 1) % 10);
+const start = new Date('2026-12-21T08:00:00Z');
+const day = 24 * 3600_000;
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function tap(page: Page, keys: string) {
+  for (const key of keys) await shown(page, `key-${key}`).click();
+}
+
+/** The cells of the block on screen, as their states. */
+function cells(page: Page): Promise<string[]> {
+  return page
+    .getByTestId(/^learn-digits-\d+-/)
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')!.replace(/^learn-digits-\d+-/, '')),
+    );
+}
+
+/** What learning keeps of block `index`, from the page's store. */
+async function stored(page: Page, index: number) {
+  const text = await page.evaluate(() => localStorage.getItem('learningProgress'));
+  const blocks =
+    text == null ? {} : (JSON.parse(text) as { blocks: Record<string, unknown> }).blocks;
+  return blocks[index] as
+    { card: { due: number }; lastGrade: string; stopped: boolean } | undefined;
+}
+
+/** axe finds nothing serious on the step shown, once it is at rest. */
+async function expectAxeClean(page: Page, step: string) {
+  await page.mouse.move(0, 0);
+  await expect(page.locator('[data-paper-ripple]')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  expect({ step, findings: await seriousFindings(page) }).toEqual({ step, findings: [] });
+}
+
+async function openLearning(page: Page) {
+  await page.getByTestId('home-learn').click();
+  await expect(page.getByTestId('learn-page')).toBeVisible();
+}
+
+test('a new player learns decimals 1–10 through every step, reviews them a day later, and a game brings them back', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install({ time: start });
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Learn', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-learn-due')).toHaveCount(0);
+
+  await openLearning(page);
+  await expect(page.getByTestId('learn-instruction')).toHaveText('Next to learn: decimals 1–10.');
+  await expectAxeClean(page, 'offer');
+
+  await page.getByRole('button', { name: 'Learn them' }).click();
+  await expect(page.getByTestId('learn-heading')).toHaveText('Decimals 1–10');
+  await expect(page.getByTestId('learn-cue')).toHaveText('After 3.');
+  await expect(page.getByRole('img', { name: block(0).split('').join(' ') })).toBeVisible();
+  await expectAxeClean(page, 'look');
+
+  await page.getByRole('button', { name: 'Trace them' }).click();
+  await expect(page.getByTestId('learn-instruction')).toHaveText(
+    'Type them over the faint digits.',
+  );
+  expect(await cells(page)).toEqual(Array(10).fill('faint'));
+  await tap(page, wrongAt(1) + block(0).slice(0, 4));
+  expect(await cells(page)).toEqual([...Array(4).fill('typed'), ...Array(6).fill('faint')]);
+  await expectAxeClean(page, 'trace');
+  await tap(page, block(0).slice(4));
+
+  // Recall: a wrong digit shows the right one in the error colour and starts again.
+  await expect(page.getByTestId('learn-step-recall')).toBeVisible();
+  expect(await cells(page)).toEqual(Array(10).fill('hidden'));
+  await tap(page, block(0).slice(0, 3) + wrongAt(4));
+  expect(await cells(page)).toEqual([
+    ...Array(3).fill('hidden'),
+    'wrong',
+    ...Array(6).fill('hidden'),
+  ]);
+  await expect(page.getByTestId('learn-digits-3-wrong')).toHaveText(block(0)[3]);
+  await expect(page.getByTestId('learn-said')).toHaveText(
+    `Wrong, it is ${block(0)[3]}. From the start.`,
+  );
+  await expectAxeClean(page, 'recall, a wrong digit');
+  // A pause shows the next digit, as a miss.
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('learn-digits-0-revealed')).toHaveText(block(0)[0]);
+  await expect(page.getByTestId('learn-said')).toHaveText(`Shown: ${block(0)[0]}`);
+  await expectAxeClean(page, 'recall, a digit shown after a pause');
+  await tap(page, block(0).slice(1));
+  await expect(page.getByTestId('learn-instruction')).toHaveText(
+    'Again from memory, from the start.',
+  );
+
+  // Two clean recalls in a row, from the physical keyboard; the first block needs no link.
+  await page.keyboard.type(block(0));
+  await expect(page.getByTestId('learn-instruction')).toHaveText(
+    'No miss. Once more, from memory.',
+  );
+  await page.keyboard.type(block(0));
+  await expect(page.getByTestId('learn-step-learnt')).toBeVisible();
+  await expect(page.getByTestId('learn-instruction')).toHaveText(
+    'Decimals 1–10 learnt. They come back for review before they fade.',
+  );
+  await expectAxeClean(page, 'learnt');
+  const learnt = await stored(page, 0);
+  expect(
+    learnt!.card.due - Date.parse(await page.evaluate(() => new Date().toISOString())),
+  ).toBeLessThanOrEqual(15 * 60_000);
+
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-learn-due')).toHaveCount(0);
+
+  // A day later the home screen shows the block due.
+  await page.clock.fastForward(day);
+  await expect(page.getByTestId('home-learn-due')).toHaveText('1 due');
+  await expect(
+    page.getByRole('button', { name: 'Learn, 1 block due for review', exact: true }),
+  ).toBeVisible();
+
+  // A clean review moves its next date further out.
+  await openLearning(page);
+  await expect(page.getByTestId('learn-heading')).toHaveText('Review 1 of 1 · Decimals 1–10');
+  await expect(page.getByTestId('learn-cue')).toHaveText('After 3.');
+  await expectAxeClean(page, 'review');
+  await page.keyboard.type(block(0));
+  await expect(page.getByTestId('learn-step-offer')).toBeVisible();
+  await expect(page.getByTestId('learn-instruction')).toHaveText(
+    /^Last one right.* Reviews done\. Next to learn: decimals 11–20\.$/,
+  );
+  const now = await page.evaluate(() => Date.now());
+  const reviewed = await stored(page, 0);
+  expect(reviewed!.card.due).toBeGreaterThan(now + day);
+  expect(reviewed!.card.due - now).toBeGreaterThan(learnt!.card.due - start.getTime());
+
+  // The progress screen shows the next review; a row opens its review.
+  await page.getByTestId('app-bar-back').click();
+  await page.getByRole('button', { name: 'Your progress', exact: true }).click();
+  await expect(page.getByTestId('learning-summary')).toHaveText(
+    '1 of 100 blocks learnt, 0 due for review',
+  );
+  await expect(page.getByTestId('learning-next-review-0')).toHaveText(/^in \d+ days?$/);
+  await expect(page.getByTestId('learning-shaky-0')).toHaveCount(0);
+  await page.getByTestId('app-bar-back').click();
+
+  // An untimed game that ends inside decimals 1–10 makes the block due again.
+  await page.getByText('NO TIME LIMIT', { exact: true }).click();
+  await tap(page, decimals.slice(0, 6) + wrongAt(7));
+  await expect(page.getByTestId('score-page')).toBeVisible();
+  await page.getByTestId('score-back').click();
+  await expect(page.getByTestId('home-learn-due')).toHaveText('1 due');
+  expect(await stored(page, 0)).toMatchObject({ stopped: true });
+  await page.getByRole('button', { name: 'Your progress', exact: true }).click();
+  await expect(page.getByTestId('learning-next-review-0')).toHaveText('due now');
+  await expect(page.getByTestId('learning-shaky-0')).toHaveText('Shaky');
+  await expectAxeClean(page, 'progress');
+  await page.getByRole('button', { name: /^Decimals 1–10: review due now\. Shaky\./ }).click();
+  await expect(page.getByTestId('learn-heading')).toHaveText('Review 1 of 1 · Decimals 1–10');
+  expect(errors).toEqual([]);
+});
+
+test.describe('in Japanese, dark', () => {
+  test.use({ locale: 'ja-JP', colorScheme: 'dark' });
+
+  test('the link step joins a block to the one before; reset forgets what was learnt', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.clock.install({ time: start });
+    await page.goto('/');
+    // Decimals 1–10 learnt, their review far off.
+    await page.evaluate(
+      ([due, at]) =>
+        localStorage.setItem(
+          'learningProgress',
+          JSON.stringify({
+            version: 1,
+            blocks: {
+              0: {
+                card: {
+                  due,
+                  stability: 20,
+                  difficulty: 5,
+                  elapsedDays: 3,
+                  scheduledDays: 20,
+                  learningSteps: 0,
+                  reps: 4,
+                  lapses: 0,
+                  state: 2,
+                  lastReview: at,
+                },
+                lastGrade: 'good',
+                stopped: false,
+              },
+            },
+            pace: [],
+          }),
+        ),
+      [start.getTime() + 20 * day, start.getTime()],
+    );
+    await page.reload();
+    await expect(page.getByRole('button', { name: '覚える', exact: true })).toBeVisible();
+    await openLearning(page);
+    await expect(page.getByTestId('learn-instruction')).toHaveText(
+      '次に覚えるのは 11〜20 桁目です。',
+    );
+    await page.getByRole('button', { name: '覚える', exact: true }).click();
+    await expect(page.getByTestId('learn-heading')).toHaveText('11〜20 桁目');
+    await expect(page.getByTestId('learn-cue')).toHaveText(`手がかり ${block(0)}`);
+    await page.getByRole('button', { name: 'なぞる' }).click();
+    await page.keyboard.type(block(1) + block(1) + block(1));
+    await expect(page.getByTestId('learn-step-link')).toBeVisible();
+    await expect(page.getByTestId('learn-heading')).toHaveText('1〜20 桁目');
+    await expect(page.getByTestId('learn-cue')).toHaveText('手がかり 3.');
+    expect(await cells(page)).toEqual(Array(20).fill('hidden'));
+    await expectAxeClean(page, 'link, Japanese and dark');
+    await page.keyboard.type(block(0) + block(1));
+    await expect(page.getByTestId('learn-instruction')).toHaveText(
+      '11〜20 桁目を覚えました。忘れかける前に、復習で出てきます。',
+    );
+    expect(await stored(page, 1)).toMatchObject({ lastGrade: expect.any(String), stopped: false });
+
+    await page.getByTestId('app-bar-settings').click();
+    await page.getByRole('button', { name: '最高点のリセット' }).click();
+    await expect.poll(() => stored(page, 0)).toBeUndefined();
+    await expect.poll(() => stored(page, 1)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+});
+
+for (const [width, height] of [
+  [320, 568],
+  [844, 390],
+] as const) {
+  test(`the learning screen fits ${width}x${height}: the step and the whole keypad`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(page);
+    await page.getByTestId('home-learn').scrollIntoViewIfNeeded();
+    await openLearning(page);
+    await page.getByTestId('learn-start').click();
+    await page.getByTestId('learn-trace').click();
+    await tap(page, block(0).slice(0, 2));
+    const arrangement = height > width ? 'upright' : 'side';
+    await expect(page.getByTestId(`learn-layout-${arrangement}`)).toBeVisible();
+    for (const id of ['learn-heading', 'learn-digits', 'key-1', 'key-0', 'key-9']) {
+      const box = (await shown(page, id).boundingBox())!;
+      expect({ id, box }).toMatchObject({ id });
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(height + 0.5);
+    }
+  });
+}

@@ -1,0 +1,125 @@
+import { BlockLesson } from './block_lesson';
+import { blockDigits } from './blocks';
+import { revealAfterMs } from './grade';
+
+/** A script: digits typed ("r" types the right ten, "w" one wrong digit), or "p" a pause. */
+function play(block: number, script: string[]) {
+  const lesson = new BlockLesson(block);
+  let at = 0;
+  const steps: string[] = [];
+  lesson.startTracing(at);
+  for (const move of script) {
+    if (move === 'p') {
+      at += revealAfterMs;
+      lesson.checkPause(at);
+    } else {
+      const text = move === 'r' ? lesson.target.slice(lesson.recital!.typed) : move;
+      for (const digit of text) lesson.press(digit, (at += 400));
+    }
+    steps.push(lesson.step);
+  }
+  return { lesson, steps };
+}
+
+const wrong = (digit: string) => String((Number(digit) + 1) % 10);
+
+describe('learning a block, step by step', () => {
+  it('looks first, and presses while looking do nothing', () => {
+    const lesson = new BlockLesson(3);
+    expect(lesson.press('1', 0)).toBeNull();
+    expect(lesson.step).toBe('look');
+    expect(lesson.cue).toBe(blockDigits(2));
+    lesson.startTracing(0);
+    expect(lesson.step).toBe('trace');
+    expect(lesson.recital!.cell(0)).toBe('faint');
+  });
+
+  it.each([
+    [
+      'the first block: trace, two clean recalls, learnt',
+      0,
+      ['r', 'r', 'r'],
+      ['recall', 'recall', 'learnt'],
+    ],
+    [
+      'a later block links to the one before',
+      4,
+      ['r', 'r', 'r', 'r'],
+      ['recall', 'recall', 'link', 'learnt'],
+    ],
+    [
+      'a missed recall starts the count again',
+      0,
+      ['r', 'r', 'p', 'r', 'r', 'r'],
+      ['recall', 'recall', 'recall', 'recall', 'recall', 'learnt'],
+    ],
+    [
+      'a missed link is typed again',
+      1,
+      ['r', 'r', 'r', 'p', 'r', 'r'],
+      ['recall', 'recall', 'link', 'link', 'link', 'learnt'],
+    ],
+  ])('%s', (_what, block, script, steps) => {
+    expect(play(block, script).steps).toEqual(steps);
+  });
+
+  it('refuses a wrong digit while tracing, keeping what was typed', () => {
+    const lesson = new BlockLesson(0);
+    lesson.startTracing(0);
+    const digits = blockDigits(0);
+    lesson.press(digits[0], 1);
+    expect(lesson.press(wrong(digits[1]), 2)).toEqual({ kind: 'refused', index: 1 });
+    expect(lesson.recital!.typed).toBe(1);
+    expect(lesson.recital!.misses).toBe(0);
+  });
+
+  it('shows the right digit in place of a wrong one in a recall, and starts the block again', () => {
+    const { lesson } = play(0, ['r']);
+    const digits = blockDigits(0);
+    for (const digit of digits.slice(0, 3)) lesson.press(digit, 10_000);
+    expect(lesson.press(wrong(digits[3]), 10_100)).toEqual({
+      kind: 'wrong',
+      digit: digits[3],
+      index: 3,
+    });
+    const recital = lesson.recital!;
+    expect([0, 1, 2, 3, 4].map((i) => recital.cell(i))).toEqual([
+      'hidden',
+      'hidden',
+      'hidden',
+      'wrong',
+      'hidden',
+    ]);
+    expect(recital.typed).toBe(0);
+    lesson.press(digits[0], 10_200);
+    expect(recital.cell(3)).toBe('hidden');
+    expect(lesson.cleanRecalls).toBe(0);
+  });
+
+  it('shows the next digit after a pause, as a miss', () => {
+    const { lesson } = play(0, ['r']);
+    const digits = blockDigits(0);
+    const recital = lesson.recital!;
+    lesson.press(digits[0], 1000);
+    expect(lesson.checkPause(1000 + revealAfterMs - 1)).toBeNull();
+    expect(lesson.checkPause(1000 + revealAfterMs)).toEqual({
+      kind: 'revealed',
+      digit: digits[1],
+      index: 1,
+    });
+    expect(recital.cell(1)).toBe('revealed');
+    expect(recital.misses).toBe(1);
+    for (const digit of digits.slice(2)) lesson.press(digit, 9000);
+    expect(lesson.lastOutcome).toBe('missed');
+    expect(lesson.step).toBe('recall');
+  });
+
+  it('times each digit but the first, and keeps the last clean recall for the grade', () => {
+    const lesson = new BlockLesson(0);
+    lesson.startTracing(0);
+    for (const digit of blockDigits(0)) lesson.press(digit, 0);
+    let at = 1000;
+    for (const digit of blockDigits(0)) lesson.press(digit, (at += 300));
+    expect(lesson.lastCleanRecall).toEqual({ misses: 0, digitMs: Array(9).fill(300) });
+  });
+});

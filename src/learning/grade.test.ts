@@ -1,0 +1,53 @@
+import { gradeRecall, usualPace, defaultPaceMs, paceSamplesNeeded } from './grade';
+
+const even = (ms: number) => Array<number>(9).fill(ms);
+
+describe('gradeRecall', () => {
+  // At a usual pace of 800 ms a hesitation is a digit over 2400 ms, quick a middle of 560 ms.
+  it.each([
+    ['a wrong digit', 1, even(500), 'again'],
+    ['a pause that showed a digit', 1, even(800), 'again'],
+    ['a miss outweighs being quick', 2, even(100), 'again'],
+    ['clean at the usual pace', 0, even(800), 'good'],
+    ['clean with one digit three times slower', 0, [...even(800).slice(1), 2500], 'hard'],
+    [
+      'clean, one slow digit but under the hesitation line',
+      0,
+      [...even(800).slice(1), 2300],
+      'good',
+    ],
+    ['clean with a hesitation though quick otherwise', 0, [...even(300).slice(1), 2500], 'hard'],
+    ['clean and quick', 0, even(500), 'easy'],
+    ['clean, just over the quick line', 0, even(600), 'good'],
+    ['clean with no digit times', 0, [], 'good'],
+  ])('%s', (_what, misses, digitMs, grade) => {
+    expect(gradeRecall({ misses, digitMs }, 800)).toBe(grade);
+  });
+
+  it.each([
+    // A fast player's pace would make a second's thought a hesitation: the floor holds.
+    ['a fast pace: 1400 ms is no hesitation', 200, 1400, 'good'],
+    ['a fast pace: 1600 ms is one', 200, 1600, 'hard'],
+  ])('%s', (_what, pace, slow, grade) => {
+    expect(gradeRecall({ misses: 0, digitMs: [...even(pace).slice(1), slow] }, pace)).toBe(grade);
+  });
+});
+
+describe('usualPace', () => {
+  it.each([
+    ['no samples', [], defaultPaceMs],
+    ['too few samples', Array<number>(paceSamplesNeeded - 1).fill(300), defaultPaceMs],
+    [
+      'enough samples: their median',
+      [...Array<number>(15).fill(300), ...Array<number>(10).fill(900)],
+      300,
+    ],
+    [
+      'an even count: the middle two',
+      [...Array<number>(10).fill(400), ...Array<number>(10).fill(600)],
+      500,
+    ],
+  ])('%s', (_what, samples, pace) => {
+    expect(usualPace(samples)).toBe(pace);
+  });
+});

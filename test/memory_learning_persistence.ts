@@ -1,0 +1,56 @@
+import { HeldCalls } from './held_calls';
+import {
+  emptyLearning,
+  type LearningPersistence,
+  type LearningState,
+  type LearntBlock,
+} from '../src/learning/persistence/learning_persistence';
+
+/** Learning kept in memory; reads and writes can be held back. */
+export class MemoryLearningPersistence extends HeldCalls implements LearningPersistence {
+  state: LearningState = emptyLearning;
+  writes = 0;
+
+  getLearning = async () => {
+    await this.pass();
+    return this.state;
+  };
+
+  saveLearning = async (state: LearningState) => {
+    await this.pass();
+    this.state = state;
+    this.writes++;
+  };
+}
+
+/** A learnt block reviewed at `lastReview` and next due at `due`. */
+export function learntBlock(
+  due: number,
+  lastReview = 0,
+  more: Partial<LearntBlock> = {},
+): LearntBlock {
+  return {
+    card: {
+      due,
+      stability: 3,
+      difficulty: 5,
+      elapsedDays: 0,
+      scheduledDays: 3,
+      learningSteps: 0,
+      reps: 2,
+      lapses: 0,
+      state: 2,
+      lastReview,
+    },
+    lastGrade: 'good',
+    stopped: false,
+    ...more,
+  };
+}
+
+/** A store holding the blocks given, with no pace yet. */
+export function learningWith(blocks: [number, LearntBlock][]): MemoryLearningPersistence {
+  const persistence = new MemoryLearningPersistence();
+  persistence.state = { blocks: new Map(blocks), pace: [] };
+  return persistence;
+}
