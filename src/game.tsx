@@ -7,26 +7,12 @@ import { PiControllerProvider } from './session/pi_scope';
 import { ScreenArrivedProvider, useScreenArrived } from './screen_arrival';
 import { HardwareKeys } from './hardware_keys';
 import { holdGamesServicePrompts } from './platform/games_service';
-import { KeyRow, NumberButton, type Digit } from './number_button';
+import { KeyRow, NumberButton, digitKeyRows, zeroKey } from './number_button';
 import { PlayAnnouncer } from './play_announcer';
 import type { ScreenProps } from './routes';
 import { TimerButton } from './timer_button';
 import { PlayLayout } from './style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
-
-function gameDigit(digit: Digit) {
-  return <NumberButton key={digit} width={100} fontSize={30} keyName={digit} label={digit} />;
-}
-
-// Made once and shared by every game of either mode: a tap never rebuilds them.
-const gameDigitRows = (
-  [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ] as const
-).map((row) => <KeyRow key={row.join('')}>{row.map(gameDigit)}</KeyRow>);
-const gameZero = gameDigit('0');
 
 /**
  * A game is left only by its end, which replaces this screen by the score screen:
@@ -64,10 +50,10 @@ export function Game({ route }: ScreenProps<'/game'>) {
             displayMinHeight={displayMinHeight}
             keypad={
               <>
-                {gameDigitRows}
+                {digitKeyRows}
                 <KeyRow>
                   <NumberButton width={100} fontSize={18} keyName="blank" label="" />
-                  {gameZero}
+                  {zeroKey}
                   <TimerButton width={100} fontSize={25} timeLimit={timeLimit} />
                 </KeyRow>
               </>

@@ -8,36 +8,25 @@ import { LearningSession } from './learning/learning_session';
 import { useWatch } from './lib/observable';
 import { LearnStep, learnDisplayMinHeight } from './learn_step';
 import {
+  digitKeyRows,
   isDigit,
   KeyRow,
   KeyTapProvider,
   NumberButton,
-  type Digit,
+  zeroKey,
   type KeyName,
 } from './number_button';
 import type { RouteArgument, ScreenProps } from './routes';
 import { useRunWide } from './run_wide';
 import { PlayLayout } from './style/fit_height';
 
-function learnDigit(digit: Digit) {
-  return <NumberButton key={digit} width={100} fontSize={30} keyName={digit} label={digit} />;
-}
-
 // Made once: a press never rebuilds the keypad.
 const learnKeypad = (
   <>
-    {(
-      [
-        ['1', '2', '3'],
-        ['4', '5', '6'],
-        ['7', '8', '9'],
-      ] as const
-    ).map((row) => (
-      <KeyRow key={row.join('')}>{row.map(learnDigit)}</KeyRow>
-    ))}
+    {digitKeyRows}
     <KeyRow>
       <NumberButton width={100} fontSize={30} keyName="blank" label="" testID="key-blank-left" />
-      {learnDigit('0')}
+      {zeroKey}
       <NumberButton width={100} fontSize={30} keyName="blank" label="" testID="key-blank-right" />
     </KeyRow>
   </>

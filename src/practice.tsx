@@ -8,24 +8,11 @@ import { DigitJumpArea } from './digit_jump_area';
 import { DigitsNum } from './digits_num';
 import { HardwareKeys } from './hardware_keys';
 import { useAppLocalizations } from './l10n/app_localizations';
-import { KeyRow, NumberButton, type Digit } from './number_button';
+import { KeyRow, NumberButton, digitKeyRows, zeroKey } from './number_button';
 import { PlayAnnouncer } from './play_announcer';
 import type { RouteArgument, ScreenProps } from './routes';
 import { PlayLayout } from './style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
-
-function practiceDigit(digit: Digit) {
-  return <NumberButton key={digit} width={100} fontSize={30} keyName={digit} label={digit} />;
-}
-
-// Made once and shared by every practice screen: a tap never rebuilds them.
-const practiceDigitRows = (
-  [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ] as const
-).map((row) => <KeyRow key={row.join('')}>{row.map(practiceDigit)}</KeyRow>);
 
 /** The jump that an opening of practice asks for, or null for a practice from "3.". */
 export function openingJump(params: RouteArgument | undefined): number | null {
@@ -71,7 +58,7 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
           }
           keypad={
             <>
-              {practiceDigitRows}
+              {digitKeyRows}
               <KeyRow>
                 <NumberButton
                   width={100}
@@ -80,7 +67,7 @@ export function Practice({ route }: ScreenProps<'/practice'>) {
                   label={texts.showNextDigit}
                   testID="key-show-next"
                 />
-                {practiceDigit('0')}
+                {zeroKey}
                 <NumberButton
                   width={100}
                   fontSize={18}
