@@ -28,6 +28,13 @@ export function keySummary(run, measure) {
   };
 }
 
+/** p50, p95 and max of the timed phone taps of every round of one page, pooled. */
+export function tapSummary(run) {
+  if (!run?.rounds?.length) return null;
+  const pooled = (measure) => summarize(run.rounds.flatMap((round) => round[measure]));
+  return { dom: pooled('dom'), frame: pooled('frame') };
+}
+
 /** The main-thread figures of each block of 100 keys, averaged over the rounds. */
 function meanBlocks(run) {
   const rounds = run?.rounds ?? [];
@@ -90,6 +97,27 @@ export function verdicts(results) {
         app ? `${ratio(p50)}, ${ratio(p95)}` : null,
         '1.50x each',
         p50 <= 1.5 && p95 <= 1.5,
+      );
+    }
+  }
+
+  // On a phone's CPU, through real input: held to the plain page typed the same way.
+  const tapRuns = results.phoneTap?.runs ?? {};
+  const tapBase = tapSummary(tapRuns.baseline);
+  for (const mode of modes) {
+    const app = tapSummary(tapRuns[mode]);
+    for (const [stat, factor] of [
+      ['p50', 1.3],
+      ['p95', 1.5],
+    ]) {
+      const bound = tapBase ? tapBase.frame[stat] * factor : NaN;
+      add(
+        'phoneTap',
+        `phone tap ${mode}: input to end of frame, ${stat} within ${factor}x the plain page`,
+        app && tapBase ? ms(app.frame[stat]) : null,
+        ms(bound),
+        app && app.frame[stat] <= bound,
+        ' ms',
       );
     }
   }
@@ -251,6 +279,39 @@ export function printReport(results, checks) {
       '\nMain-thread work per key, ms, by blocks of 100 keys (idle work between taps included)',
     );
     console.log(table(rows));
+  }
+
+  const tap = results.phoneTap;
+  if (tap?.runs) {
+    const rounds = Math.max(...Object.values(tap.runs).map((run) => run.rounds?.length ?? 0));
+    console.log(
+      `\nPhone tap, keys ${tap.keys}, ms: CPU ${tap.cpuSlowdown}x slower, real ${tap.input} ` +
+        `input every ${tap.intervalMs} ms, ${rounds} rounds pooled ` +
+        '(dom: release to digit in the DOM; frame: release to the end of the frame that shows it)',
+    );
+    const rows = [['run', 'dom p50', 'p95', 'max', 'frame p50', 'p95', 'max', 'task/tap']];
+    for (const name of ['baseline', ...modes]) {
+      const run = tap.runs[name];
+      if (run?.error) {
+        rows.push([name, `error: ${run.error}`, '', '', '', '', '', '']);
+        continue;
+      }
+      const s = tapSummary(run);
+      if (!s) continue;
+      const task = run.rounds.reduce((sum, round) => sum + round.task, 0) / run.rounds.length;
+      rows.push([
+        name,
+        ms(s.dom.p50),
+        ms(s.dom.p95),
+        ms(s.dom.max),
+        ms(s.frame.p50),
+        ms(s.frame.p95),
+        ms(s.frame.max),
+        ms(task),
+      ]);
+    }
+    console.log(table(rows));
+    console.log('(task/tap: main-thread work per tap, idle work between taps included)');
   }
 
   if (results.firstVisit && !results.firstVisit.error) {
