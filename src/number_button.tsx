@@ -14,6 +14,7 @@ import { ReviewDialog } from './components/review';
 import { CallerGamesController } from './games_services/caller_games';
 import type { GamesServicesController } from './games_services/games_services';
 import { debugLog } from './platform/debug_log';
+import { ignoreHover } from './platform/key_hover';
 import { dropPointerFocus, refusePointerFocus } from './platform/pointer_focus';
 import type { PrefsProvider } from './prefs/prefs';
 
@@ -152,7 +153,7 @@ export const NumberButton = memo(function NumberButton({
   // A plain pressable on a raised surface: a ripple button's press animation cost more
   // than everything else a tap does.
   return (
-    <View style={styles.box} aria-disabled={!arrived}>
+    <View style={styles.box} aria-disabled={!arrived} ref={ignoreHover}>
       <Surface elevation={1} style={styles.button} testID={`${keyTestID}-face`}>
         <Pressable
           style={({ pressed }) => [styles.content, pressed && pressedLayer]}

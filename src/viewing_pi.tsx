@@ -24,6 +24,7 @@ import { useTheme } from './components/paper';
 import { fontFace } from './common/font';
 import type { PiController } from './common/pi_controller';
 import { usePiController } from './common/pi_scope';
+import { muteOwnScrollEvents } from './platform/own_scroll';
 
 export const errorStyleMs = 200;
 
@@ -205,7 +206,14 @@ export function ViewingPi() {
   const fits = (width: number) => (box > 0 ? Math.max(1, Math.floor((width - 0.1) / box)) : 0);
 
   const attach = useCallback(
-    (view: ScrollView | null) => digitsScroll.attach(view),
+    (view: ScrollView | null) => {
+      digitsScroll.attach(view);
+      const unmute = muteOwnScrollEvents(view, () => digitsScroll.isAnimating);
+      return () => {
+        unmute();
+        digitsScroll.attach(null);
+      };
+    },
     [digitsScroll],
   );
   const onLayout = useCallback(

@@ -1,0 +1,26 @@
+/**
+ * @jest-environment jsdom
+ */
+import { ignoreHover } from './key_hover.web';
+
+test("a key's box keeps the pointer's entering and leaving from the key, and nothing else", () => {
+  const box = document.createElement('div');
+  const key = document.createElement('div');
+  box.append(key);
+  document.body.append(box);
+  const heard: string[] = [];
+  for (const type of ['pointerenter', 'pointerleave', 'mouseenter', 'mouseleave', 'click']) {
+    key.addEventListener(type, () => heard.push(type));
+  }
+  const release = ignoreHover(box);
+  const fireAll = () =>
+    ['pointerenter', 'mouseenter', 'click', 'pointerleave', 'mouseleave'].forEach((type) =>
+      key.dispatchEvent(new Event(type)),
+    );
+  fireAll();
+  expect(heard).toEqual(['click']);
+  release?.();
+  heard.length = 0;
+  fireAll();
+  expect(heard).toEqual(['pointerenter', 'mouseenter', 'click', 'pointerleave', 'mouseleave']);
+});
