@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { Button, HelperText, TextInput, useTheme } from './components/paper';
+import { useTheme } from './components/paper';
+import { Button, HelperText, TextInput } from './components/paper_screens';
 import { usePiController } from './common/pi_scope';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { TextWidth } from './style/text_width';

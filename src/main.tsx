@@ -11,13 +11,20 @@ import { RunWide, RunWideProvider } from './common/run_wide';
 import { appBarHeader } from './components/app_bar';
 import { DialogHost } from './components/dialog_host';
 import { paperSettings } from './components/paper_settings';
-import { DigitsPage } from './digits_page';
-import { Game } from './game';
 import {
   createGamesServicesController,
   type GamesServicesController,
 } from './games_services/games_services';
 import { HomePage } from './home_page';
+import {
+  DigitsPage,
+  Game,
+  Practice,
+  ProgressPage,
+  ScorePage,
+  SettingsPage,
+  screenLayout,
+} from './lazy_screens';
 import {
   AppLocalizationsContext,
   lookupAppLocalizations,
@@ -32,11 +39,7 @@ import { SchemeSystemBars, showSystemBars } from './platform/system_bars';
 import { getTrackingStatus } from './platform/tracking';
 import { LocalStoragePlayerProgressPersistence } from './player_progress/persistence/local_storage_player_progress_persistence';
 import type { PlayerProgressPersistence } from './player_progress/persistence/player_progress_persistence';
-import { Practice } from './practice';
-import { ProgressPage } from './progress_page';
 import { linking, startHistoryAtHome, type RootStackParamList } from './routes';
-import { ScorePage } from './score_page';
-import { SettingsPage } from './settings_page';
 import { useScreenSize } from './style/screen_size';
 import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from './style/theme';
 
@@ -100,7 +103,7 @@ export function MyApp({ playerProgressPersistence, gamesServicesController }: My
                     linking={linking}
                     documentTitle={{ formatter: () => 'Quillora' }}
                   >
-                    <Stack.Navigator initialRouteName="/home">
+                    <Stack.Navigator initialRouteName="/home" screenLayout={screenLayout}>
                       <Stack.Screen
                         name="/home"
                         component={HomePage}

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, useTheme } from './components/paper';
+import { useTheme } from './components/paper';
+import { Button } from './components/paper_screens';
 import { fontFace, useLanguageFont } from './common/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import type { ScreenProps } from './routes';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Snackbar, Text, TouchableRipple, useTheme } from './components/paper';
+import { Text, TouchableRipple, useTheme } from './components/paper';
+import { Snackbar } from './components/paper_screens';
 import { useLanguageFont } from './common/font';
 import { useRunWide } from './common/run_wide';
 import { RaisedButton } from './components/button';
