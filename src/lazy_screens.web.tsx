@@ -6,6 +6,8 @@ import type * as Screens from './screens';
 type ScreenName = keyof typeof Screens;
 
 let loading: Promise<typeof Screens> | null = null;
+/** The screens, once their code and faces are there. */
+let loaded: typeof Screens | null = null;
 
 /**
  * The other screens' bundle, fetched once; a failed fetch is tried again when next asked.
@@ -15,6 +17,7 @@ function loadScreens(): Promise<typeof Screens> {
   loading ??= import('./screens').then(
     async (screens) => {
       await webFacesSettled();
+      loaded = screens;
       return screens;
     },
     (error: unknown) => {
@@ -26,7 +29,14 @@ function loadScreens(): Promise<typeof Screens> {
 }
 
 function lazyScreen<Name extends ScreenName>(name: Name): (typeof Screens)[Name] {
-  const Screen = lazy(async () => ({ default: (await loadScreens())[name] as ComponentType }));
+  const Waiting = lazy(async () => ({ default: (await loadScreens())[name] as ComponentType }));
+  // Once loaded, a screen is drawn at once, as from one bundle: lazy() would hold even
+  // loaded code back until a later task, and a key pressed meanwhile would be lost.
+  function Screen(props: object) {
+    const Loaded = loaded?.[name] as ComponentType | undefined;
+    return Loaded ? <Loaded {...props} /> : <Waiting {...props} />;
+  }
+  Screen.displayName = name;
   return Screen as unknown as (typeof Screens)[Name];
 }
 
