@@ -205,14 +205,14 @@ export function ViewingPi() {
   // A little to spare, so that rounding never pushes the last box of a line over.
   const fits = (width: number) => (box > 0 ? Math.max(1, Math.floor((width - 0.1) / box)) : 0);
 
+  // The scroll view calls its ref itself, with null when it goes, and drops what a ref
+  // returns: the muting is undone here.
+  const unmute = useRef(() => {});
   const attach = useCallback(
     (view: ScrollView | null) => {
       digitsScroll.attach(view);
-      const unmute = muteOwnScrollEvents(view, () => digitsScroll.isAnimating);
-      return () => {
-        unmute();
-        digitsScroll.attach(null);
-      };
+      unmute.current();
+      unmute.current = muteOwnScrollEvents(view, () => digitsScroll.isAnimating);
     },
     [digitsScroll],
   );

@@ -10,6 +10,8 @@ const kb = (bytes) => (bytes / KB).toFixed(1);
 const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '–');
 
 const firstVisitLocales = ['en-US', 'ja-JP'];
+// The Japanese face is larger than the Latin ones.
+const firstVisitLimits = { 'en-US': { ms: 2200, kb: 240 }, 'ja-JP': { ms: 2400, kb: 270 } };
 
 /** The visit of median time among the runs of one language. */
 function medianVisit(visits) {
@@ -128,20 +130,21 @@ export function verdicts(results) {
 
   for (const locale of firstVisitLocales) {
     const visit = medianVisit(results.firstVisit?.[locale]);
+    const limit = firstVisitLimits[locale];
     add(
       'firstVisit',
       `first visit ${locale} on slow 4G: home takes a tap`,
       visit ? ms(visit.ready) : null,
-      '3500',
-      visit && visit.ready <= 3500,
+      String(limit.ms),
+      visit && visit.ready <= limit.ms,
       ' ms',
     );
     add(
       'firstVisit',
       `first visit ${locale}: bytes moved by then`,
       visit ? kb(visit.total) : null,
-      '520',
-      visit && visit.total <= 520 * KB,
+      String(limit.kb),
+      visit && visit.total <= limit.kb * KB,
       ' KB',
     );
   }

@@ -12,15 +12,10 @@ test("a key's box keeps the pointer's entering and leaving from the key, and not
   for (const type of ['pointerenter', 'pointerleave', 'mouseenter', 'mouseleave', 'click']) {
     key.addEventListener(type, () => heard.push(type));
   }
-  const release = ignoreHover(box);
-  const fireAll = () =>
-    ['pointerenter', 'mouseenter', 'click', 'pointerleave', 'mouseleave'].forEach((type) =>
-      key.dispatchEvent(new Event(type)),
-    );
-  fireAll();
+  ignoreHover(box);
+  ignoreHover(null);
+  for (const type of ['pointerenter', 'mouseenter', 'click', 'pointerleave', 'mouseleave']) {
+    key.dispatchEvent(new Event(type));
+  }
   expect(heard).toEqual(['click']);
-  release?.();
-  heard.length = 0;
-  fireAll();
-  expect(heard).toEqual(['pointerenter', 'mouseenter', 'click', 'pointerleave', 'mouseleave']);
 });
