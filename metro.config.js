@@ -13,8 +13,16 @@ const iconFonts = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// react-native-web's Animated carries animated lists, which nothing here draws: they would
+// bring its whole virtualized list into the home screen's bundle.
+const animatedLists = /^\.\/components\/Animated(FlatList|SectionList)$/;
+const isAnimatedOfWeb = (origin) =>
+  /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/.test(origin);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  iconFonts.has(moduleName)
+  iconFonts.has(moduleName) ||
+  (platform === 'web' &&
+    animatedLists.test(moduleName) &&
+    isAnimatedOfWeb(context.originModulePath))
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
 

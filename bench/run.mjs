@@ -21,7 +21,7 @@ import {
 import { precacheSize } from '../scripts/precache.mjs';
 import { exportedAssets, firstVisit, startStaticHost } from './lib/first_visit.mjs';
 import { learnOpen } from './lib/learn_open.mjs';
-import { coldStart, heapOverGames, perKey, progressOpen } from './lib/measures.mjs';
+import { coldStart, heapOverGames, perKey, phoneTap, progressOpen } from './lib/measures.mjs';
 import { printReport, verdicts } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 
@@ -35,6 +35,10 @@ const settings = {
   // Faster than anyone types, so that work left over from one tap meets the next.
   tapIntervalMs: Number(process.env.BENCH_TAP_MS ?? 50),
   keyRounds: Number(process.env.BENCH_KEY_ROUNDS ?? 3),
+  // A brisk player's pace, on a mid-range phone's CPU.
+  phoneTapMs: 120,
+  phoneCpuSlowdown: 4,
+  phoneInput: process.env.BENCH_TAP_INPUT ?? 'mouse',
   coldStartRuns: 5,
   firstVisitRuns: 3,
   games: 100,
@@ -52,7 +56,7 @@ const source = process.env.BENCH_SOURCE ?? 'tree';
 const appRoot = source === 'head' ? snapshot : repo;
 const mapsDist = path.join(work, 'dist-maps');
 const only = new Set(
-  (process.env.BENCH_ONLY ?? 'size,first,cold,keys,heap,progress,learn').split(','),
+  (process.env.BENCH_ONLY ?? 'size,first,cold,keys,tap,heap,progress,learn').split(','),
 );
 
 function readPiText() {
@@ -164,6 +168,21 @@ async function main() {
           piText,
           intervalMs: settings.tapIntervalMs,
           rounds: settings.keyRounds,
+        }),
+      );
+    }
+    if (only.has('tap')) {
+      await step('phoneTap', results, () =>
+        phoneTap({
+          browser,
+          url,
+          baselineFile: path.join(here, 'baseline.html'),
+          piText,
+          from: 900,
+          intervalMs: settings.phoneTapMs,
+          rounds: settings.keyRounds,
+          cpuSlowdown: settings.phoneCpuSlowdown,
+          input: settings.phoneInput,
         }),
       );
     }

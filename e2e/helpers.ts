@@ -27,10 +27,14 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Opens the app and waits for the home screen. */
+/**
+ * Opens the app and waits for the home screen, and for the other screens, which load
+ * after it: a test then taps as a player who has waited for the page to finish loading.
+ */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
 }
 
 /** The colour behind an element: its own or that of the nearest painted ancestor. */

@@ -174,6 +174,8 @@ self.addEventListener('message', (event) => {
     await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
 
     await page.getByTestId('home-button-no-time').click();
+    // The game's code may still be on its way.
+    await expect(page.getByTestId('game-page').filter({ visible: true })).toBeVisible();
     const shown = page.getByTestId('pi-text').filter({ visible: true });
     const started = Date.now();
     let typed = 0;

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { Button, HelperText, TextInput, useTheme } from './lib/paper';
+import { useTheme } from './lib/paper';
+import { Button, HelperText, TextInput } from './lib/paper_screens';
 import { usePiController } from './session/pi_scope';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { TextWidth } from './style/text_width';

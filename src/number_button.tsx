@@ -8,6 +8,7 @@ import { useScreenHandle, type ScreenHandle } from './screen_handle';
 import type { PiController } from './session/pi_controller';
 import { useMaybePiController } from './session/pi_scope';
 import { fontFace } from './style/font';
+import { ignoreHover } from './platform/key_hover';
 
 /** Which key of a keypad: a digit, the hint, the digit sheet or the game's blank key. */
 export type KeyName = Digit | 'showNext' | 'showDigits' | 'blank';
@@ -76,7 +77,7 @@ export const NumberButton = memo(function NumberButton({
   // A plain pressable on a raised surface: a ripple button's press animation cost more
   // than everything else a tap does.
   return (
-    <View style={styles.box} aria-disabled={!arrived}>
+    <View style={styles.box} aria-disabled={!arrived} ref={ignoreHover}>
       <Surface elevation={1} style={styles.button} testID={`${keyTestID}-face`}>
         <Pressable
           style={({ pressed }) => [styles.content, pressed && pressedLayer]}

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from './lib/paper';
+import { Text, useTheme } from './lib/paper';
+import { Button } from './lib/paper_screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguageFont } from './style/font';

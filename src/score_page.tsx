@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, useTheme } from './lib/paper';
+import { useTheme } from './lib/paper';
+import { Button } from './lib/paper_screens';
 import { fontFace, useLanguageFont } from './style/font';
 import { useAppLocalizations, type AppLocalizations } from './l10n/app_localizations';
 import { announce } from './platform/announcer';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Snackbar, Text, TouchableRipple, useTheme } from './lib/paper';
+import { Text, TouchableRipple, useTheme } from './lib/paper';
+import { Snackbar } from './lib/paper_screens';
 import { useLanguageFont } from './style/font';
 import { useRunWide } from './run_wide';
 import { RaisedButton } from './components/button';

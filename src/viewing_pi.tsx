@@ -26,6 +26,7 @@ import { useTheme } from './lib/paper';
 import { fontFace } from './style/font';
 import type { PiController } from './session/pi_controller';
 import { usePiController } from './session/pi_scope';
+import { muteOwnScrollEvents } from './platform/own_scroll';
 
 export const errorStyleMs = 200;
 
@@ -210,8 +211,15 @@ export function ViewingPi() {
   // A little to spare, so that rounding never pushes the last box of a line over.
   const fits = (width: number) => (box > 0 ? Math.max(1, Math.floor((width - 0.1) / box)) : 0);
 
+  // The scroll view calls its ref itself, with null when it goes, and drops what a ref
+  // returns: the muting is undone here.
+  const unmute = useRef(() => {});
   const attach = useCallback(
-    (view: ScrollView | null) => digitsScroll.attach(view),
+    (view: ScrollView | null) => {
+      digitsScroll.attach(view);
+      unmute.current();
+      unmute.current = muteOwnScrollEvents(view, () => digitsScroll.isAnimating);
+    },
     [digitsScroll],
   );
   const onLayout = useCallback(

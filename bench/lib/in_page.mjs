@@ -224,3 +224,106 @@ export async function tapKeyTimes({ testID, count, intervalMs, clickOnly = false
   }
   return times;
 }
+
+/**
+ * Enters `digits` by clicks on the keys, without timing them, in batches of a frame: the
+ * quick way to the position where the timed taps begin. Resolves once the display holds
+ * them all and its scroll has come to rest.
+ */
+export async function enterDigits({ digits, shown, timeoutMs }) {
+  const display = document.querySelector('[data-testid="pi-display"]');
+  if (!display) throw new Error('no [data-testid="pi-display"]');
+  const holds = (expected) => display.textContent.replace(/\s+/g, '').startsWith(expected);
+  if (!holds(shown)) throw new Error(`the display does not start with ${shown}`);
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const keys = {};
+  for (const digit of new Set(digits)) {
+    keys[digit] = document.querySelector(`[data-testid="key-${digit}"]`);
+    if (!keys[digit]) throw new Error(`no [data-testid="key-${digit}"]`);
+  }
+  const click = { bubbles: true, cancelable: true, composed: true, button: 0, detail: 1 };
+  for (let i = 0; i < digits.length; i += 1) {
+    keys[digits[i]].dispatchEvent(new MouseEvent('click', click));
+    if (i % 20 === 19) await nextFrame();
+  }
+  const expected = shown + digits;
+  const started = performance.now();
+  while (!holds(expected)) {
+    if (performance.now() - started > timeoutMs) {
+      throw new Error(`the display did not reach ${expected.length - 2} decimals`);
+    }
+    await nextFrame();
+  }
+  // The last tap's one-second scroll.
+  await sleep(1200);
+}
+
+/**
+ * The centre of each key of `digits`, in the page's coordinates, checked to be where a
+ * finger on it lands.
+ */
+export function keyCentres({ digits }) {
+  const centres = {};
+  for (const digit of new Set(digits)) {
+    const key = document.querySelector(`[data-testid="key-${digit}"]`);
+    if (!key) throw new Error(`no [data-testid="key-${digit}"]`);
+    const box = key.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !key.contains(hit)) throw new Error(`key-${digit} is covered`);
+    centres[digit] = { x, y };
+  }
+  return centres;
+}
+
+/**
+ * Installed before real input arrives: times each tap from its release (the event's own
+ * time stamp, taken when the browser received it) to the display holding its digit, and
+ * to the end of the frame drawn after that. The taps enter `digits` in turn after `shown`.
+ * A key takes its digit on release, so that is where a player starts to wait.
+ */
+export function watchTaps({ digits, shown }) {
+  const display = document.querySelector('[data-testid="pi-display"]');
+  if (!display) throw new Error('no [data-testid="pi-display"]');
+  const holds = (expected) => display.textContent.replace(/\s+/g, '').startsWith(expected);
+  const taps = [];
+  // Released taps whose digit has not been seen yet, oldest first.
+  const waiting = [];
+  let expected = shown;
+  const frameEnd = (tap) =>
+    requestAnimationFrame(() => {
+      // A message posted from a frame callback is delivered once that frame has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        tap.frame = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  const check = () => {
+    const now = performance.now();
+    while (waiting.length > 0 && holds(waiting[0].expected)) {
+      const tap = waiting.shift();
+      tap.dom = now;
+      frameEnd(tap);
+    }
+  };
+  new MutationObserver(check).observe(display, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  addEventListener(
+    'pointerup',
+    (event) => {
+      if (!event.isTrusted || taps.length >= digits.length) return;
+      expected += digits[taps.length];
+      const tap = { input: event.timeStamp, expected, dom: null, frame: null };
+      taps.push(tap);
+      waiting.push(tap);
+    },
+    { capture: true },
+  );
+  window.__benchTaps = taps;
+}

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 
-import { typeDigits, watchHomeReady } from './in_page.mjs';
+import { enterDigits, keyCentres, typeDigits, watchHomeReady, watchTaps } from './in_page.mjs';
 
 const viewport = { width: 400, height: 860 };
 
 /** A context whose pages are cross-origin isolated, for timers of 5 µs instead of 100 µs. */
-export async function isolatedContext(browser, origin) {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+export async function isolatedContext(browser, origin, options = {}) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block', ...options });
   await context.route(
     (url) => url.origin === origin && !url.pathname.includes('.'),
     async (route) => {
@@ -155,6 +155,110 @@ export async function perKey({
     }
   }
   return runs;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A press and a release on (x, y), as the browser gets them from the device. */
+const inputs = {
+  async mouse(cdp, { x, y }) {
+    const common = { x, y, button: 'left', clickCount: 1 };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...common });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...common });
+  },
+  async touch(cdp, { x, y }) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  },
+};
+
+/**
+ * Taps on a phone's CPU: the decimals up to `from` entered quickly, then the CPU slowed
+ * `cpuSlowdown` times and the keys of the rest tapped with real input events (through
+ * the browser, not dispatched in the page), one every `intervalMs`. Per tap, from the
+ * release to the display holding the digit (`dom`) and to the end of the frame drawn
+ * after that (`frame`), in the plain page, practice and the game without a time limit;
+ * `rounds` rounds, each in another page order, as the per-key runs.
+ */
+export async function phoneTap({
+  browser,
+  url,
+  baselineFile,
+  piText,
+  from,
+  intervalMs,
+  rounds,
+  cpuSlowdown,
+  input,
+}) {
+  const tapOn = inputs[input];
+  if (!tapOn) throw new Error(`no input "${input}" (mouse or touch)`);
+  const pages = [
+    ['baseline', (context) => openBaseline(context, url, baselineFile)],
+    ['practice', (context) => openMode(context, url, 'PRACTICE')],
+    ['game', (context) => openMode(context, url, 'NO TIME LIMIT')],
+  ];
+  const shown = piText.slice(0, from + 1);
+  const digits = piText.slice(from + 1);
+  const one = async (open) => {
+    const context = await isolatedContext(browser, url, { hasTouch: input === 'touch' });
+    try {
+      const page = await open(context);
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.evaluate(enterDigits, {
+        digits: piText.slice(2, from + 1),
+        shown: piText.slice(0, 2),
+        timeoutMs: 30_000,
+      });
+      const centres = await page.evaluate(keyCentres, { digits });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.evaluate(watchTaps, { digits, shown });
+      const before = await mainThreadTotals(cdp);
+      let next = performance.now();
+      for (const digit of digits) {
+        const wait = next - performance.now();
+        if (wait > 0) await sleep(wait);
+        next = performance.now() + intervalMs;
+        await tapOn(cdp, centres[digit]);
+      }
+      await page.waitForFunction(
+        (count) => window.__benchTaps.filter((tap) => tap.frame !== null).length === count,
+        digits.length,
+        { polling: 100, timeout: 10_000 },
+      );
+      const after = await mainThreadTotals(cdp);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const taps = await page.evaluate(() => window.__benchTaps);
+      const perTap = (name) => ((after[name] - before[name]) * 1000) / digits.length;
+      return {
+        dom: taps.map((tap) => tap.dom - tap.input),
+        frame: taps.map((tap) => tap.frame - tap.input),
+        task: perTap('TaskDuration'),
+        script: perTap('ScriptDuration'),
+        layout: perTap('LayoutDuration'),
+        style: perTap('RecalcStyleDuration'),
+        errors,
+      };
+    } finally {
+      await context.close();
+    }
+  };
+  const runs = Object.fromEntries(pages.map(([name]) => [name, { rounds: [] }]));
+  for (let round = 0; round < rounds; round += 1) {
+    const order = [...pages.slice(round % pages.length), ...pages.slice(0, round % pages.length)];
+    for (const [name, open] of order) {
+      if (runs[name].error) continue;
+      try {
+        runs[name].rounds.push(await one(open));
+      } catch (error) {
+        runs[name] = { error: error.message.split('\n')[0] };
+      }
+    }
+  }
+  return { input, cpuSlowdown, intervalMs, keys: `${from + 1}-${piText.length - 2}`, runs };
 }
 
 /** Milliseconds from navigation to the home screen ready for a tap, once per fresh context. */

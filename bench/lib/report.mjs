@@ -10,6 +10,8 @@ const kb = (bytes) => (bytes / KB).toFixed(1);
 const ratio = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : '–');
 
 const firstVisitLocales = ['en-US', 'ja-JP'];
+// The Japanese face is larger than the Latin ones.
+const firstVisitLimits = { 'en-US': { ms: 2200, kb: 240 }, 'ja-JP': { ms: 2400, kb: 270 } };
 
 /** The visit of median time among the runs of one language. */
 function medianVisit(visits) {
@@ -26,6 +28,13 @@ export function keySummary(run, measure) {
     first: summarize(keys((values) => values.slice(0, 100))),
     last: summarize(keys((values) => values.slice(-100))),
   };
+}
+
+/** p50, p95 and max of the timed phone taps of every round of one page, pooled. */
+export function tapSummary(run) {
+  if (!run?.rounds?.length) return null;
+  const pooled = (measure) => summarize(run.rounds.flatMap((round) => round[measure]));
+  return { dom: pooled('dom'), frame: pooled('frame') };
 }
 
 /** The main-thread figures of each block of 100 keys, averaged over the rounds. */
@@ -94,26 +103,48 @@ export function verdicts(results) {
     }
   }
 
+  // On a phone's CPU, through real input: held to the plain page typed the same way.
+  const tapRuns = results.phoneTap?.runs ?? {};
+  const tapBase = tapSummary(tapRuns.baseline);
+  for (const mode of modes) {
+    const app = tapSummary(tapRuns[mode]);
+    for (const [stat, factor] of [
+      ['p50', 1.3],
+      ['p95', 1.5],
+    ]) {
+      const bound = tapBase ? tapBase.frame[stat] * factor : NaN;
+      add(
+        'phoneTap',
+        `phone tap ${mode}: input to end of frame, ${stat} within ${factor}x the plain page`,
+        app && tapBase ? ms(app.frame[stat]) : null,
+        ms(bound),
+        app && app.frame[stat] <= bound,
+        ' ms',
+      );
+    }
+  }
+
   const cold = Array.isArray(results.coldStart) ? results.coldStart.map((run) => run.ready) : null;
   const coldP50 = cold ? summarize(cold).p50 : NaN;
   add('coldStart', 'cold start p50', cold ? ms(coldP50) : null, '1500', coldP50 < 1500, ' ms');
 
   for (const locale of firstVisitLocales) {
     const visit = medianVisit(results.firstVisit?.[locale]);
+    const limit = firstVisitLimits[locale];
     add(
       'firstVisit',
       `first visit ${locale} on slow 4G: home takes a tap`,
       visit ? ms(visit.ready) : null,
-      '3500',
-      visit && visit.ready <= 3500,
+      String(limit.ms),
+      visit && visit.ready <= limit.ms,
       ' ms',
     );
     add(
       'firstVisit',
       `first visit ${locale}: bytes moved by then`,
       visit ? kb(visit.total) : null,
-      '520',
-      visit && visit.total <= 520 * KB,
+      String(limit.kb),
+      visit && visit.total <= limit.kb * KB,
       ' KB',
     );
   }
@@ -262,6 +293,39 @@ export function printReport(results, checks) {
       '\nMain-thread work per key, ms, by blocks of 100 keys (idle work between taps included)',
     );
     console.log(table(rows));
+  }
+
+  const tap = results.phoneTap;
+  if (tap?.runs) {
+    const rounds = Math.max(...Object.values(tap.runs).map((run) => run.rounds?.length ?? 0));
+    console.log(
+      `\nPhone tap, keys ${tap.keys}, ms: CPU ${tap.cpuSlowdown}x slower, real ${tap.input} ` +
+        `input every ${tap.intervalMs} ms, ${rounds} rounds pooled ` +
+        '(dom: release to digit in the DOM; frame: release to the end of the frame that shows it)',
+    );
+    const rows = [['run', 'dom p50', 'p95', 'max', 'frame p50', 'p95', 'max', 'task/tap']];
+    for (const name of ['baseline', ...modes]) {
+      const run = tap.runs[name];
+      if (run?.error) {
+        rows.push([name, `error: ${run.error}`, '', '', '', '', '', '']);
+        continue;
+      }
+      const s = tapSummary(run);
+      if (!s) continue;
+      const task = run.rounds.reduce((sum, round) => sum + round.task, 0) / run.rounds.length;
+      rows.push([
+        name,
+        ms(s.dom.p50),
+        ms(s.dom.p95),
+        ms(s.dom.max),
+        ms(s.frame.p50),
+        ms(s.frame.p95),
+        ms(s.frame.max),
+        ms(task),
+      ]);
+    }
+    console.log(table(rows));
+    console.log('(task/tap: main-thread work per tap, idle work between taps included)');
   }
 
   if (results.firstVisit && !results.firstVisit.error) {

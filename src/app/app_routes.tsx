@@ -1,15 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { appBarHeader } from '../components/app_bar';
-import { DigitsPage } from '../digits_page';
-import { Game } from '../game';
 import { HomePage } from '../home_page';
-import { LearnPage } from '../learn_page';
-import { Practice } from '../practice';
-import { ProgressPage } from '../progress_page';
+import {
+  DigitsPage,
+  Game,
+  LearnPage,
+  Practice,
+  ProgressPage,
+  ScorePage,
+  SettingsPage,
+  screenLayout,
+} from '../lazy_screens';
 import type { RootStackParamList } from '../routes';
-import { ScorePage } from '../score_page';
-import { SettingsPage } from '../settings_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,6 +21,7 @@ export function AppStack({ animated = true }: { animated?: boolean }) {
   return (
     <Stack.Navigator
       initialRouteName="/home"
+      screenLayout={screenLayout}
       screenOptions={animated ? undefined : { animation: 'none' }}
     >
       <Stack.Screen name="/home" component={HomePage} options={{ headerShown: false }} />

@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button, Dialog, Text, useTheme } from '../lib/paper';
+import { Text, useTheme } from '../lib/paper';
+import { Button, Dialog } from '../lib/paper_screens';
 import type { DialogHostModel } from './dialog_host';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useScreenSize } from '../style/screen_size';

@@ -14,7 +14,10 @@ function displayOf(content: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('scrolling the display to its end', () => {
   test('moves linearly over the duration, then stops at the end', () => {
@@ -34,6 +37,19 @@ describe('scrolling the display to its end', () => {
     const calls = scrollTo.mock.calls.length;
     jest.advanceTimersByTime(1000);
     expect(scrollTo.mock.calls).toHaveLength(calls);
+  });
+
+  test('its last offset counts as its own for one more frame, when that scroll is reported', () => {
+    // Frames 16 ms apart, as a browser draws them.
+    jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => setTimeout(() => callback(Date.now()), 16) as never);
+    const { handle, shown } = displayOf(500);
+    handle.animateToEnd(1000);
+    while (shown() !== 400) jest.advanceTimersByTime(16);
+    expect(handle.isAnimating).toBe(true);
+    jest.advanceTimersByTime(16);
+    expect(handle.isAnimating).toBe(false);
   });
 
   test('a new tap starts again from where the last one had got to, towards the new end', () => {

@@ -77,7 +77,8 @@ export class ScrollHandle {
     const step = () => {
       const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
       this.offset = from + (to - from) * t;
-      this.frame = t < 1 ? requestAnimationFrame(step) : 0;
+      // The last offset's scroll event comes with the next frame: still the animation's.
+      this.frame = requestAnimationFrame(t < 1 ? step : () => (this.frame = 0));
       this.view?.scrollTo({ y: this.offset, animated: false });
     };
     this.frame = requestAnimationFrame(step);

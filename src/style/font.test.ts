@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../l10n/app_localizations_ja';
-import { fontFace, nativeFaces, useAppFonts, webFaces, type FontFamily } from './font';
+import { drawnOnHome, fontFace, nativeFaces, useAppFonts, webFaces, type FontFamily } from './font';
 import { fontFiles } from './font_files';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
@@ -146,4 +146,15 @@ describe('the faces each platform registers', () => {
     }
     expect(ja).toContainEqual({ family: 'TanukiMagic', file: 'yuseiMagic', descriptors: {} });
   });
+
+  it.each([
+    ['en', [{ family: 'Kalam', file: 'kalamBold' }]],
+    ['ja', [{ family: 'TanukiMagic', file: 'yuseiMagic' }]],
+  ] as const)(
+    'a first visit in %s waits for the bold title face alone, the others follow',
+    (locale, first) => {
+      const faces = webFaces(locale).filter(drawnOnHome(locale));
+      expect(faces.map(({ family, file }) => ({ family, file }))).toEqual(first);
+    },
+  );
 });

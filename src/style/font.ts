@@ -104,30 +104,55 @@ const added = new Map<string, FontFace>();
 const webFontPatienceMs = 12_000;
 
 /**
- * Adds the faces of a language to the document and loads them; settles when all have, or
- * when patience runs out.
+ * The faces the home screen draws: its title and its buttons, in the language's family
+ * at 600 and 700. A first visit waits for these alone.
  */
-function loadWebFaces(localeName: 'en' | 'ja'): Promise<unknown> {
+export function drawnOnHome(localeName: 'en' | 'ja'): (face: WebFace) => boolean {
+  const family = new Font().getFontsForLanguageAppropriate(localeName);
+  return (face) => face.family === family && face.file !== 'kalamRegular';
+}
+
+/**
+ * Adds the faces of a language to the document and loads those `wanted`; settles when
+ * they have, or when patience runs out.
+ */
+function loadWebFaces(
+  localeName: 'en' | 'ja',
+  wanted: (face: WebFace) => boolean = () => true,
+): Promise<unknown> {
   const patience = new Promise((resolve) => setTimeout(resolve, webFontPatienceMs));
   const loads = Promise.allSettled(
-    webFaces(localeName).map(({ family, file, descriptors }) => {
-      const key = JSON.stringify([family, file, descriptors]);
-      let face = added.get(key);
-      if (!face) {
-        face = new FontFace(family, `url("${Asset.fromModule(fontFiles[file]).uri}")`, descriptors);
-        added.set(key, face);
-        document.fonts.add(face);
-      }
-      return face.load();
-    }),
+    webFaces(localeName)
+      .filter(wanted)
+      .map(({ family, file, descriptors }) => {
+        const key = JSON.stringify([family, file, descriptors]);
+        let face = added.get(key);
+        if (!face) {
+          face = new FontFace(
+            family,
+            `url("${Asset.fromModule(fontFiles[file]).uri}")`,
+            descriptors,
+          );
+          added.set(key, face);
+          document.fonts.add(face);
+        }
+        return face.load();
+      }),
   );
   return Promise.race([loads, patience]);
 }
 
+/** Settles once the faces being loaded have arrived, or when patience runs out. */
+export function webFacesSettled(): Promise<unknown> {
+  const patience = new Promise((resolve) => setTimeout(resolve, webFontPatienceMs));
+  return Promise.race([document.fonts.ready, patience]);
+}
+
 /**
  * True once the faces of the current language are there, or have failed and the fallback
- * font must do. The web waits only for the faces of the language shown; after a change of
- * language the other faces arrive while the screen stays up.
+ * font must do. The web waits only for the faces of the language shown that the home
+ * screen draws, and loads the others after its first frame; after a change of language
+ * the other faces arrive while the screen stays up.
  */
 export function useAppFonts(localeName: 'en' | 'ja'): boolean {
   return useFontsOfPlatform(localeName);
@@ -142,9 +167,16 @@ function useWebFonts(localeName: 'en' | 'ja'): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let current = true;
-    void loadWebFaces(localeName).then(() => current && setReady(true));
+    let frame = 0;
+    void loadWebFaces(localeName, drawnOnHome(localeName)).then(() => {
+      if (!current) return;
+      setReady(true);
+      // The other screens' faces follow once the home screen has been drawn.
+      frame = requestAnimationFrame(() => setTimeout(() => void loadWebFaces(localeName)));
+    });
     return () => {
       current = false;
+      cancelAnimationFrame(frame);
     };
   }, [localeName]);
   return ready;

@@ -1,0 +1,2 @@
+/** Phones have no pointer hovering over a key. */
+export const ignoreHover = undefined;
