@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { DialogHostModel } from './components/dialog_host';
-import { ReviewDialog } from './components/review';
 import { GameHistory } from './game_history/game_history';
 import type { GameHistoryPersistence } from './game_history/persistence/game_history_persistence';
 import type { GamesServicesController } from './games_services/games_services';
@@ -76,10 +75,6 @@ export class RunWide implements FollowUpServices {
       this.progress = progress;
     }
     return this.progress;
-  }
-
-  showReviewPrompt(): void {
-    void new ReviewDialog().showReviewDialog(this.dialogHost);
   }
 }
 

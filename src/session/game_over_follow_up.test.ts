@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { followUpSession, wrongDigitFollowUp, wrongDigitPauseMs } from './game_over_follow_up';
 import { PiController, type GameEnd, type ScorePageArguments } from './pi_controller';
+import { ReviewDialog } from '../components/review';
 import { GamesServicesController } from '../games_services/games_services';
 import { leaderboardIds } from '../games_services/games_services_ids';
 import type { RunWide } from '../run_wide';
@@ -32,12 +33,22 @@ const endingTap = (digit: number, timeLimit: 0 | 30 = 0): GameEnd => ({
 });
 const stored = () => AsyncStorage.getItem('playedCount');
 
+/** The screen's prompt, shown in the run-wide dialog host where the tests count it. */
+const promptIn = (services: RunWide) => ({
+  showReviewPrompt: () => void new ReviewDialog().showReviewDialog(services.dialogHost),
+});
+
+async function withPrompt(service: FakeGamesService) {
+  const services = await servicesWith(service);
+  return [services, promptIn(services)] as const;
+}
+
 describe('wrongDigitFollowUp', () => {
   it('over eleven games from a fresh install stores 1 to 10 and prompts at the fifth only', async () => {
     const services = await servicesWith(new FakeGamesService());
     const seen: { stored: string | null; prompts: number }[] = [];
     for (let game = 1; game <= 11; game++) {
-      await wrongDigitFollowUp(endingTap(game), services);
+      await wrongDigitFollowUp(endingTap(game), services, promptIn(services));
       await settle();
       seen.push({ stored: await stored(), prompts: services.dialogHost.shown.length });
     }
@@ -54,7 +65,7 @@ describe('wrongDigitFollowUp', () => {
     const services = await servicesWith(null);
     const show = jest.spyOn(services.dialogHost, 'show');
     const write = jest.spyOn(services.prefsProvider, 'setPlayedCount');
-    await wrongDigitFollowUp(endingTap(3), services);
+    await wrongDigitFollowUp(endingTap(3), services, promptIn(services));
     expect(write).toHaveBeenCalledWith(5);
     expect(show.mock.invocationCallOrder[0]).toBeLessThan(write.mock.invocationCallOrder[0]);
   });
@@ -63,7 +74,7 @@ describe('wrongDigitFollowUp', () => {
     await AsyncStorage.setItem('playedCount', count);
     const services = await servicesWith(null);
     const write = jest.spyOn(services.prefsProvider, 'setPlayedCount');
-    await wrongDigitFollowUp(endingTap(3), services);
+    await wrongDigitFollowUp(endingTap(3), services, promptIn(services));
     expect(write).not.toHaveBeenCalled();
     expect(services.dialogHost.shown).toHaveLength(0);
   });
@@ -72,7 +83,9 @@ describe('wrongDigitFollowUp', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await AsyncStorage.setItem('playedCount', '4.5');
     const services = await servicesWith(new FakeGamesService());
-    await expect(wrongDigitFollowUp(endingTap(3), services)).resolves.toBeUndefined();
+    await expect(
+      wrongDigitFollowUp(endingTap(3), services, promptIn(services)),
+    ).resolves.toBeUndefined();
     expect(await stored()).toBe('4.5');
     expect(services.dialogHost.shown).toHaveLength(0);
   });
@@ -84,7 +97,7 @@ describe('wrongDigitFollowUp', () => {
     'in the mode %d reports to its leaderboard and counts the game',
     async (timeLimit, board) => {
       const service = new FakeGamesService();
-      await wrongDigitFollowUp(endingTap(12, timeLimit), await servicesWith(service));
+      await wrongDigitFollowUp(endingTap(12, timeLimit), ...(await withPrompt(service)));
       await settle();
       expect(service.serviceCalls).toEqual([['submitScore', board, 12]]);
       expect(await stored()).toBe('1');
@@ -97,7 +110,7 @@ describe('wrongDigitFollowUp', () => {
     const read = jest.spyOn(services.prefsProvider, 'getPlayedCount');
     const submit = jest.spyOn(services.gamesServicesController!, 'submitLeaderboardScore');
     service.hold('submitScore');
-    await wrongDigitFollowUp(endingTap(60), services);
+    await wrongDigitFollowUp(endingTap(60), services, promptIn(services));
     expect(submit).toHaveBeenCalledWith(60, 0);
     expect(submit.mock.invocationCallOrder[0]).toBeLessThan(read.mock.invocationCallOrder[0]);
     // The report is still waiting on the service, yet the game is counted.
@@ -106,7 +119,7 @@ describe('wrongDigitFollowUp', () => {
 
   it('the tap after the 1000th digit reports 1000 with all four achievements and counts', async () => {
     const service = new FakeGamesService();
-    await wrongDigitFollowUp(endingTap(1000), await servicesWith(service));
+    await wrongDigitFollowUp(endingTap(1000), ...(await withPrompt(service)));
     await settle();
     expect(service.serviceCalls.map(([name, id]) => `${name} ${id}`)).toEqual([
       'submitScore pi.score.ranking',
@@ -127,7 +140,7 @@ describe('wrongDigitFollowUp', () => {
   ])('counts and prompts the same %s', async (_, service) => {
     await AsyncStorage.setItem('playedCount', '4');
     const services = await servicesWith(service);
-    await wrongDigitFollowUp(endingTap(80), services);
+    await wrongDigitFollowUp(endingTap(80), services, promptIn(services));
     await settle();
     expect(await stored()).toBe('5');
     expect(services.dialogHost.shown).toHaveLength(1);
@@ -139,7 +152,10 @@ describe('followUpSession, with a real game', () => {
   function playing(timeLimit: 0 | 30, services: RunWide) {
     const pi = new PiController({ timeLimit, progress: services.playerProgress });
     const scores: ScorePageArguments[] = [];
-    const stop = followUpSession(pi, services, { openScore: (args) => scores.push(args) });
+    const stop = followUpSession(pi, services, {
+      openScore: (args) => scores.push(args),
+      ...promptIn(services),
+    });
     return { pi, scores, stop };
   }
 
@@ -162,7 +178,10 @@ describe('followUpSession, with a real game', () => {
     const services = await servicesWith(null);
     const pi = new PiController();
     const scores: ScorePageArguments[] = [];
-    followUpSession(pi, services, { openScore: (args) => scores.push(args) });
+    followUpSession(pi, services, {
+      openScore: (args) => scores.push(args),
+      ...promptIn(services),
+    });
     for (const typed of '194') pi.incrementPi(typed);
     expect([...services.gameHistory.practiceMisses]).toEqual([[2, 1]]);
     expect(scores).toEqual([]);
@@ -208,7 +227,7 @@ describe('followUpSession, with a real game', () => {
       const pi = new PiController(
         mode == null ? null : { timeLimit: mode, progress: services.playerProgress },
       );
-      followUpSession(pi, services, { openScore: () => {} });
+      followUpSession(pi, services, { openScore: () => {}, ...promptIn(services) });
       for (const digit of typed) pi.incrementPi(digit);
       expect(dueNow(services)).toEqual(due);
       expect(services.learningProgress.dueBlocks()).toEqual(due);

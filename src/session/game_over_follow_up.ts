@@ -13,14 +13,13 @@ export interface FollowUpServices {
   readonly gameHistory: GameHistory;
   /** Learnt blocks that a stop makes due. */
   readonly learningProgress: LearningProgress;
-  /** Shows the rate-the-app prompt above the current screen. */
-  showReviewPrompt(): void;
 }
 
-/** Where a game's end leads. */
-export interface ScoreRoute {
+/** What a game's end shows: the score screen, and the rate-the-app prompt above it. */
+export interface GameEndScreen {
   /** Replaces the game screen by the score screen. */
   openScore(args: ScorePageArguments): void;
+  showReviewPrompt(): void;
 }
 
 /**
@@ -40,7 +39,7 @@ const lastCount = 10;
 export function followUpSession(
   controller: PiController,
   services: FollowUpServices,
-  screen: ScoreRoute,
+  screen: GameEndScreen,
 ): () => void {
   let scoreOpening: ReturnType<typeof setTimeout> | undefined;
   const stopEnds = controller.gameEnded.subscribe((end) => {
@@ -56,7 +55,7 @@ export function followUpSession(
       services.learningProgress.stoppedAt(end.result.digit + 1);
     }
     if (end.cause === 'timeOut') timeOutFollowUp(end, services);
-    else void wrongDigitFollowUp(end, services);
+    else void wrongDigitFollowUp(end, services, screen);
   });
   const stopRefusals = controller.digitRefused.subscribe((position) => {
     services.gameHistory.recordPracticeMiss(position);
@@ -74,7 +73,11 @@ export function followUpSession(
  * showing the review prompt at its one value. Settles once the counter has been read
  * and acted on; never fails.
  */
-export async function wrongDigitFollowUp(end: GameEnd, services: FollowUpServices): Promise<void> {
+export async function wrongDigitFollowUp(
+  end: GameEnd,
+  services: FollowUpServices,
+  screen: Pick<GameEndScreen, 'showReviewPrompt'>,
+): Promise<void> {
   void new CallerGamesController().callGamesServicesController(
     end.result.digit,
     end.timeLimit,
@@ -89,7 +92,7 @@ export async function wrongDigitFollowUp(end: GameEnd, services: FollowUpService
     return;
   }
   if (count >= lastCount) return;
-  if (count === promptAtCount) services.showReviewPrompt();
+  if (count === promptAtCount) screen.showReviewPrompt();
   services.prefsProvider.setPlayedCount(count + 1);
 }
 
