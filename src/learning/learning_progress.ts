@@ -6,7 +6,7 @@ import {
   type LearningState,
   type LearntBlock,
 } from './persistence/learning_persistence';
-import { dueBy, firstReview, nextReview } from './schedule';
+import { dueBy, type Schedule } from './review_card';
 import type { Clock } from '../lib/clock';
 import { Observable } from '../lib/observable';
 import { StoredValue } from '../lib/stored_value';
@@ -84,14 +84,14 @@ export class LearningProgress extends Observable {
   }
 
   /** The block was learnt, its last recall graded `grade`. */
-  recordLearnt(block: BlockIndex, grade: Grade): void {
+  recordLearnt(block: BlockIndex, grade: Grade, schedule: Schedule): void {
     const at = this.clock.now();
     this.stored.update((state) => {
       const known = state.blocks.get(block);
       // Learnt in another copy since: its schedule is already under way.
       if (known != null) return state;
       return withBlock(state, block, {
-        card: firstReview(grade, at),
+        card: schedule.firstReview(grade, at),
         lastGrade: grade,
         stopped: false,
       });
@@ -99,12 +99,15 @@ export class LearningProgress extends Observable {
   }
 
   /** A review of the block graded `grade`. */
-  recordReview(block: BlockIndex, grade: Grade): void {
+  recordReview(block: BlockIndex, grade: Grade, schedule: Schedule): void {
     const at = this.clock.now();
     this.stored.update((state) => {
       const known = state.blocks.get(block);
       if (known != null && known.card.lastReview > at) return state;
-      const card = known == null ? firstReview(grade, at) : nextReview(known.card, grade, at);
+      const card =
+        known == null
+          ? schedule.firstReview(grade, at)
+          : schedule.nextReview(known.card, grade, at);
       return withBlock(state, block, { card, lastGrade: grade, stopped: false });
     });
   }

@@ -5,6 +5,7 @@ import { reviewsPerSession, type LearningProgress } from './learning_progress';
 import { Recital, type RecitalEvent } from './recital';
 import { Observable } from '../lib/observable';
 import { heavyImpact } from '../platform/haptics';
+import { fsrsSchedule } from './schedule';
 
 /**
  * Where a session stands: reviewing a due block, offering the next new one, learning
@@ -119,13 +120,17 @@ export class LearningSession extends Observable {
       if (hidden) this.progress.recordPace(recital.digitMs);
       if (this.phase === 'review' && this.review != null) {
         this.lastGrade = gradeRecall(recital.record, paceMs);
-        this.progress.recordReview(this.review.block, this.lastGrade);
+        this.progress.recordReview(this.review.block, this.lastGrade, fsrsSchedule);
         this.reviewsDone++;
         this.nextReview();
       } else if (this.lesson?.step === 'learnt' && this.lesson.lastCleanRecall != null) {
         const grade = gradeRecall(this.lesson.lastCleanRecall, paceMs);
         // Easy would skip the review within the quarter hour that a block just learnt needs.
-        this.progress.recordLearnt(this.lesson.block, grade === 'easy' ? 'good' : grade);
+        this.progress.recordLearnt(
+          this.lesson.block,
+          grade === 'easy' ? 'good' : grade,
+          fsrsSchedule,
+        );
       }
     }
     this.changed();

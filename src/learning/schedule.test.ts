@@ -1,4 +1,5 @@
-import { dueBy, firstReview, nextReview, type ReviewCard } from './schedule';
+import { dueBy, type ReviewCard } from './review_card';
+import { firstReview, nextReview } from './schedule';
 
 const minute = 60_000;
 const day = 24 * 60 * minute;

@@ -1,24 +1,7 @@
 import { createEmptyCard, fsrs, Rating, State, type Card, type Grade as FsrsGrade } from 'ts-fsrs';
 
 import type { Grade } from './grade';
-
-/**
- * A learnt block's place in the review schedule: an FSRS card in plain numbers, as it
- * is stored. Times in milliseconds since 1970.
- */
-export interface ReviewCard {
-  readonly due: number;
-  readonly stability: number;
-  readonly difficulty: number;
-  readonly elapsedDays: number;
-  readonly scheduledDays: number;
-  readonly learningSteps: number;
-  readonly reps: number;
-  readonly lapses: number;
-  /** FSRS's state: 0 new, 1 learning, 2 review, 3 relearning. */
-  readonly state: number;
-  readonly lastReview: number;
-}
+import type { ReviewCard, Schedule } from './review_card';
 
 // No fuzz: the same reviews give the same dates, on every copy and in every test.
 const scheduler = fsrs({ enable_fuzz: false });
@@ -71,7 +54,5 @@ export function nextReview(card: ReviewCard, grade: Grade, at: number): ReviewCa
   return fromCard(scheduler.next(toCard(card), new Date(at), ratings[grade]).card, at);
 }
 
-/** Due at `at` at the latest: a game or practice stopped inside the block. */
-export function dueBy(card: ReviewCard, at: number): ReviewCard {
-  return card.due <= at ? card : { ...card, due: at };
-}
+/** The schedule that FSRS computes; its code comes with the learning screen. */
+export const fsrsSchedule: Schedule = { firstReview, nextReview };

@@ -1,6 +1,6 @@
 import type { BlockIndex } from '../blocks';
 import type { Grade } from '../grade';
-import type { ReviewCard } from '../schedule';
+import type { ReviewCard } from '../review_card';
 
 /** A block the player has learnt. */
 export interface LearntBlock {

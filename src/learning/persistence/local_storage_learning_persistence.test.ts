@@ -10,6 +10,7 @@ import { OtherCopiesStore } from '../../../test/other_copies_store';
 import { SetClock } from '../../lib/clock';
 import { debugLog } from '../../lib/logger';
 import { LearningProgress } from '../learning_progress';
+import { fsrsSchedule } from '../schedule';
 
 jest.mock('../../lib/logger', () => ({
   ...jest.requireActual('../../lib/logger'),
@@ -90,8 +91,8 @@ describe('two copies of the app over one store', () => {
   it.each([
     [
       'each learns a block',
-      (a: LearningProgress) => a.recordLearnt(0, 'good'),
-      (b: LearningProgress) => b.recordLearnt(1, 'easy'),
+      (a: LearningProgress) => a.recordLearnt(0, 'good', fsrsSchedule),
+      (b: LearningProgress) => b.recordLearnt(1, 'easy', fsrsSchedule),
       [
         [0, 'good'],
         [1, 'easy'],
@@ -99,14 +100,14 @@ describe('two copies of the app over one store', () => {
     ],
     [
       'both learn the same block: the first stands',
-      (a: LearningProgress) => a.recordLearnt(0, 'good'),
-      (b: LearningProgress) => b.recordLearnt(0, 'hard'),
+      (a: LearningProgress) => a.recordLearnt(0, 'good', fsrsSchedule),
+      (b: LearningProgress) => b.recordLearnt(0, 'hard', fsrsSchedule),
       [[0, 'good']],
     ],
     [
       'one learns, the other reviews what it has not seen learnt',
-      (a: LearningProgress) => a.recordLearnt(0, 'good'),
-      (b: LearningProgress) => b.recordReview(0, 'again'),
+      (a: LearningProgress) => a.recordLearnt(0, 'good', fsrsSchedule),
+      (b: LearningProgress) => b.recordReview(0, 'again', fsrsSchedule),
       [[0, 'again']],
     ],
   ])('%s', async (_what, inA, inB, blocks) => {
@@ -119,21 +120,21 @@ describe('two copies of the app over one store', () => {
 
   it('of two reviews of one block the later stands, whichever copy writes last', async () => {
     const { store, clock, a, b } = await twoCopies();
-    a.recordLearnt(0, 'good');
+    a.recordLearnt(0, 'good', fsrsSchedule);
     await flushPromises();
     await b.load();
     clock.advance(3_600_000);
-    b.recordReview(0, 'easy');
+    b.recordReview(0, 'easy', fsrsSchedule);
     await flushPromises();
     // A copy whose clock lags writes a review older than the one stored.
     clock.set(now + 60_000);
-    a.recordReview(0, 'again');
+    a.recordReview(0, 'again', fsrsSchedule);
     expect(await learntIn(store)).toEqual([[0, 'easy']]);
   });
 
   it('reaches the open copy when another stores, and a reset clears it', async () => {
     const { store, a, b } = await twoCopies();
-    b.recordLearnt(4, 'good');
+    b.recordLearnt(4, 'good', fsrsSchedule);
     await flushPromises();
     store.changeElsewhere(learningKey);
     await flushPromises();

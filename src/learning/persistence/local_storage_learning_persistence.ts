@@ -6,7 +6,7 @@ import {
 } from './learning_persistence';
 import { isBlockIndex } from '../blocks';
 import type { Grade } from '../grade';
-import type { ReviewCard } from '../schedule';
+import type { ReviewCard } from '../review_card';
 import { debugLog } from '../../lib/logger';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { listenToStoreChanges } from '../../platform/store_changes';
