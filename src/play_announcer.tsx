@@ -62,13 +62,19 @@ export function PlayAnnouncer({ hasCountLine = false }: { hasCountLine?: boolean
     };
   }, [controller, digitRefused]);
 
+  // Where the count line is itself read out, nothing here follows the count: each tap
+  // would redraw this component for nothing.
+  return hasCountLine && countLineIsLiveRegion ? null : <CountAnnouncer controller={controller} />;
+}
+
+/** Says the count as it grows, throttled. */
+function CountAnnouncer({ controller }: { controller: PiController }) {
   const said = useSaidCount(controller);
   const first = useRef(said);
-  const saysCount = !(hasCountLine && countLineIsLiveRegion);
   useEffect(() => {
     // Nothing on arrival, and nothing once a game has ended: the score screen says it.
-    if (!saysCount || said === first.current || !controller.isPlaying) return;
+    if (said === first.current || !controller.isPlaying) return;
     announce(countText(said), 'polite');
-  }, [said, saysCount, controller]);
+  }, [said, controller]);
   return null;
 }
