@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from './lib/paper';
 import { fontFace } from './style/font';
-import { useWatchPiController } from './session/pi_scope';
+import type { PiController } from './session/pi_controller';
+import { usePiController } from './session/pi_scope';
 import { countText, useSaidCount } from './play_announcer';
 import { countLineIsLiveRegion } from './platform/announcer';
 import { TextWidth } from './style/text_width';
@@ -13,11 +14,18 @@ const margin = 3;
 // The longest the line ever reads.
 const widest = '1000 digits.';
 
+/** The count alone, so that a tap redraws its text and not the line around it. */
+function Count({ controller }: { controller: PiController }) {
+  return countText(useSyncExternalStore(controller.subscribe, () => controller.digit - 1));
+}
+
+function SaidCount({ controller }: { controller: PiController }) {
+  return countText(useSaidCount(controller));
+}
+
 /** How many decimals have been typed or revealed; the same words in both languages. */
 export function DigitsNum() {
-  const controller = useWatchPiController();
-  const { digit } = controller;
-  const said = useSaidCount(controller);
+  const controller = usePiController();
   const theme = useTheme();
   const [room, setRoom] = useState(0);
   const [widestWidth, setWidestWidth] = useState(0);
@@ -41,11 +49,11 @@ export function DigitsNum() {
         aria-hidden={countLineIsLiveRegion}
         style={[styles.text, { color: theme.colors.onSurface, fontSize: size }]}
       >
-        {countText(digit - 1)}
+        <Count controller={controller} />
       </Text>
       {countLineIsLiveRegion ? (
         <Text style={styles.unseen} testID="digit-count-said">
-          {countText(said)}
+          <SaidCount controller={controller} />
         </Text>
       ) : null}
       <TextWidth text={widest} style={styles.sample} onWidth={setWidestWidth} />

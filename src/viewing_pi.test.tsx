@@ -24,7 +24,8 @@ describe('display lines', () => {
     expect(splitIntoLines(text, first, rest)).toEqual(lines);
   });
 
-  test('once measured, each line holds as many of the widest figure as fit its width', async () => {
+  /** Practice with its display measured: 15 figures to a line, "3." taking the room of two. */
+  async function measuredPractice() {
     await renderRoute('/practice', { argument: -1 });
     const layout = (testID: string, width: number) =>
       fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
@@ -39,8 +40,17 @@ describe('display lines', () => {
     }
     await layout('pi-measure-3.', 34.4);
     await layout('pi-text', 394);
-    await fireEvent.changeText(screen.getByTestId('jump-field'), '40');
+  }
+
+  const jump = async (decimals: number) => {
+    await fireEvent.changeText(screen.getByTestId('jump-field'), String(decimals));
     await fireEvent.press(screen.getByTestId('jump-button'));
+  };
+  const shownLines = () => screen.getAllByTestId('pi-digits').map(textOf);
+
+  test('once measured, each line holds as many of the widest figure as fit its width', async () => {
+    await measuredPractice();
+    await jump(40);
 
     // 15 figures of 25.8 fit in 394; the first line gives "3." the room of two.
     const lines = screen.getAllByTestId('pi-digits');
@@ -49,5 +59,28 @@ describe('display lines', () => {
       referenceText.slice(15, 30),
       referenceText.slice(30, 42),
     ]);
+  });
+
+  test('the lines follow the text as it grows at its end and as a jump replaces it', async () => {
+    jest.useFakeTimers();
+    await measuredPractice();
+    const typeNext = async () => {
+      const next = referenceText[shownLines().join('').length];
+      await fireEvent.press(screen.getByTestId(`key-${next}`));
+    };
+    const lines = (...ends: number[]) =>
+      ends.map((end, index) => referenceText.slice(index === 0 ? 0 : ends[index - 1], end));
+    const steps: [string, () => Promise<void>, string[]][] = [
+      ['a jump to the second line', () => jump(14), lines(15, 16)],
+      ['a digit on the last line', typeNext, lines(15, 17)],
+      ['a jump back into the first line', () => jump(5), lines(7)],
+      ['a jump to the end of a line', () => jump(28), lines(15, 30)],
+      ['a digit that begins a line', typeNext, lines(15, 30, 31)],
+    ];
+    for (const [step, act, expected] of steps) {
+      await act();
+      expect({ step, lines: shownLines() }).toEqual({ step, lines: expected });
+    }
+    jest.useRealTimers();
   });
 });

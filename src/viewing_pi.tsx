@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentProps,
+  type ReactNode,
 } from 'react';
 import {
   Animated,
@@ -90,24 +91,68 @@ const head = '3.';
 const figures = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const samples = [head, ...figures.map((figure) => figure.repeat(10))];
 
+const isFigures = (line: string) => /^(3\.)?[0-9]*$/.test(line);
+
+/**
+ * The controller's text in lines, split once per change of the text however often it is
+ * read. `shape` is what the list of lines depends on: every line but the last, and whether
+ * the last one is all figures. A digit added to the last line leaves it as it was.
+ */
+class SplitText {
+  private text: string | null = null;
+  private split: string[] = [];
+  private splitShape = '';
+
+  constructor(
+    private readonly controller: PiController,
+    private readonly firstLineChars: number,
+    private readonly lineChars: number,
+  ) {}
+
+  lines = (): string[] => {
+    if (this.controller.piText !== this.text) {
+      this.text = this.controller.piText;
+      this.split = splitIntoLines(this.text, this.firstLineChars, this.lineChars);
+      const finished = this.split.slice(0, -1).join('\n');
+      this.splitShape = `${isFigures(this.split[this.split.length - 1])}\n${finished}`;
+    }
+    return this.split;
+  };
+
+  shape = (): string => {
+    this.lines();
+    return this.splitShape;
+  };
+
+  last = (): string => this.lines()[this.split.length - 1];
+}
+
+/**
+ * The text of the last line, and nothing around it: a tap redraws this text alone, not the
+ * list of lines nor the line's animated background, which cost more to render than the digit.
+ */
+function LastLineText({ controller, text }: { controller: PiController; text: () => string }) {
+  return useSyncExternalStore(controller.subscribe, text);
+}
+
 const Line = memo(function Line({
-  text,
-  box,
+  figures,
   textStyle,
   background,
+  children,
 }: {
-  text: string;
-  box: number;
+  figures: boolean;
   textStyle: TextStyle;
   background: Animated.AnimatedInterpolation<string>;
+  children: ReactNode;
 }) {
   // A measured line of figures is one text, so a tap changes one text node. Every figure
   // of the shipped face has the same width, and the line holds no more figures of the
   // widest than fit: a fallback face's columns may not line up, but nothing wraps.
-  if (box > 0 && /^(3\.)?[0-9]*$/.test(text)) {
+  if (figures) {
     return (
       <Animated.View style={[styles.line, { backgroundColor: background }]} testID="pi-digits">
-        <Text style={textStyle}>{text}</Text>
+        <Text style={textStyle}>{children}</Text>
       </Animated.View>
     );
   }
@@ -117,7 +162,7 @@ const Line = memo(function Line({
     <View>
       <Text style={textStyle}>
         <Animated.Text testID="pi-digits" style={{ backgroundColor: background }}>
-          {text}
+          {children}
         </Animated.Text>
       </Text>
     </View>
@@ -164,7 +209,8 @@ const MeasureSamples = memo(function MeasureSamples({
 
 /**
  * The lines of digits: the only part of the display that watches the controller, so a
- * tap redraws them and not the scroll view around them.
+ * tap redraws them and not the scroll view around them. The list itself is redrawn only
+ * when a line is added or the text changes otherwise than at its end.
  */
 const DisplayLines = memo(function DisplayLines({
   controller,
@@ -181,18 +227,30 @@ const DisplayLines = memo(function DisplayLines({
   textStyle: TextStyle;
   onWidth: (width: number) => void;
 }) {
-  const piText = useSyncExternalStore(controller.subscribe, () => controller.piText);
+  const split = useMemo(
+    () => new SplitText(controller, firstLineChars, lineChars),
+    [controller, firstLineChars, lineChars],
+  );
+  useSyncExternalStore(controller.subscribe, split.shape);
   const isMissed = useSyncExternalStore(controller.subscribe, () => controller.isMissed);
   const background = useErrorBackground(isMissed, errorStyleMs);
-  const lines = splitIntoLines(piText, firstLineChars, lineChars);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width),
     [onWidth],
   );
+  const lines = split.lines();
+  const lastIndex = lines.length - 1;
   return (
     <View testID="pi-text" style={styles.lines} onLayout={onLayout}>
       {lines.map((line, index) => (
-        <Line key={index} text={line} box={box} textStyle={textStyle} background={background} />
+        <Line
+          key={index}
+          figures={box > 0 && isFigures(line)}
+          textStyle={textStyle}
+          background={background}
+        >
+          {index < lastIndex ? line : <LastLineText controller={controller} text={split.last} />}
+        </Line>
       ))}
     </View>
   );
