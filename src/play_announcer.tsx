@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { Throttled } from './lib/throttled';
 import type { PiController } from './session/pi_controller';
 import { usePiController } from './session/pi_scope';
 import { useAppLocalizations } from './l10n/app_localizations';
@@ -12,33 +13,18 @@ export const countAnnounceMs = 1500;
 export const countText = (count: number) => `${count} digits.`;
 
 /**
- * `value` as it changes, at most once per `ms`: a change after a quiet spell at once, the
- * latest of a burst at the end of its pause.
+ * The decimals typed so far, throttled for a screen reader. The caller is redrawn only
+ * when the said count changes, not on every tap.
  */
-export function useThrottled<T>(value: T, ms: number): T {
-  const [shown, setShown] = useState(value);
-  const lastShownAt = useRef(0);
-  useEffect(() => {
-    if (Object.is(value, shown)) return;
-    const wait = lastShownAt.current + ms - Date.now();
-    const show = () => {
-      lastShownAt.current = Date.now();
-      setShown(value);
-    };
-    if (wait <= 0) {
-      show();
-      return;
-    }
-    const timer = setTimeout(show, wait);
-    return () => clearTimeout(timer);
-  }, [value, shown, ms]);
-  return shown;
-}
-
-/** The decimals typed so far, throttled for a screen reader. */
 export function useSaidCount(controller: PiController): number {
-  const count = useSyncExternalStore(controller.subscribe, () => controller.digit - 1);
-  return useThrottled(count, countAnnounceMs);
+  const [said] = useState(
+    () =>
+      new Throttled(
+        { subscribe: controller.subscribe, read: () => controller.digit - 1 },
+        countAnnounceMs,
+      ),
+  );
+  return useSyncExternalStore(said.subscribe, said.get);
 }
 
 /**
