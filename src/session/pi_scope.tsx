@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { PiController } from './pi_controller';
-import { useWatch } from '../lib/observable';
 
 const PiControllerContext = createContext<PiController | null>(null);
 
@@ -25,9 +24,4 @@ export function usePiController(): PiController {
 /** The screen's controller, or null on a screen without one. */
 export function useMaybePiController(): PiController | null {
   return useContext(PiControllerContext);
-}
-
-/** For views that show the controller's state. */
-export function useWatchPiController(): PiController {
-  return useWatch(usePiController());
 }
