@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from './lib/paper';
@@ -8,16 +8,12 @@ import { usePiController } from './session/pi_scope';
 import { countText, useSaidCount } from './play_announcer';
 import { countLineIsLiveRegion } from './platform/announcer';
 import { TextWidth } from './style/text_width';
+import { LiveText } from './platform/live_text';
 
 const fontSize = 40;
 const margin = 3;
 // The longest the line ever reads.
 const widest = '1000 digits.';
-
-/** The count alone, so that a tap redraws its text and not the line around it. */
-function Count({ controller }: { controller: PiController }) {
-  return countText(useSyncExternalStore(controller.subscribe, () => controller.digit - 1));
-}
 
 function SaidCount({ controller }: { controller: PiController }) {
   return countText(useSaidCount(controller));
@@ -27,6 +23,8 @@ function SaidCount({ controller }: { controller: PiController }) {
 export function DigitsNum() {
   const controller = usePiController();
   const theme = useTheme();
+  // The count alone follows the controller: a tap changes its text, not the line around it.
+  const count = useCallback(() => countText(controller.digit - 1), [controller]);
   const [room, setRoom] = useState(0);
   const [widestWidth, setWidestWidth] = useState(0);
   // On narrow phones the line takes a size at which its longest text still fits
@@ -49,7 +47,7 @@ export function DigitsNum() {
         aria-hidden={countLineIsLiveRegion}
         style={[styles.text, { color: theme.colors.onSurface, fontSize: size }]}
       >
-        <Count controller={controller} />
+        <LiveText subscribe={controller.subscribe} text={count} />
       </Text>
       {countLineIsLiveRegion ? (
         <Text style={styles.unseen} testID="digit-count-said">

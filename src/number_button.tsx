@@ -1,14 +1,13 @@
 import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Surface, Text, useTheme } from './lib/paper';
-import { refusePointerFocus } from './platform/pointer_focus';
+import { KeyPressArea } from './platform/key_press_area';
 import { usePressGate } from './screen_arrival';
 import { useScreenHandle, type ScreenHandle } from './screen_handle';
 import type { PiController } from './session/pi_controller';
 import { useMaybePiController } from './session/pi_scope';
 import { fontFace } from './style/font';
-import { ignoreHover } from './platform/key_hover';
 
 /** Which key of a keypad: a digit, the hint, the digit sheet or the game's blank key. */
 export type KeyName = Digit | 'showNext' | 'showDigits' | 'blank';
@@ -77,17 +76,15 @@ export const NumberButton = memo(function NumberButton({
   // A plain pressable on a raised surface: a ripple button's press animation cost more
   // than everything else a tap does.
   return (
-    <View style={styles.box} aria-disabled={!arrived} ref={ignoreHover}>
+    <View style={styles.box} aria-disabled={!arrived}>
       <Surface elevation={1} style={styles.button} testID={`${keyTestID}-face`}>
-        <Pressable
-          style={({ pressed }) => [styles.content, pressed && pressedLayer]}
+        <KeyPressArea
+          style={styles.content}
+          pressedStyle={pressedLayer}
           onPressIn={onPressIn}
-          // @ts-expect-error react-native-web passes mouse events through to the element
-          onMouseDown={refusePointerFocus}
           onPress={onPress}
           testID={keyTestID}
-          role="button"
-          accessibilityLabel={label === '' ? 'Blank key' : label}
+          label={label === '' ? 'Blank key' : label}
         >
           <Text
             testID={`${keyTestID}-text`}
@@ -98,7 +95,7 @@ export const NumberButton = memo(function NumberButton({
           >
             {label}
           </Text>
-        </Pressable>
+        </KeyPressArea>
       </Surface>
     </View>
   );

@@ -28,6 +28,7 @@ import { fontFace } from './style/font';
 import type { PiController } from './session/pi_controller';
 import { usePiController } from './session/pi_scope';
 import { muteOwnScrollEvents } from './platform/own_scroll';
+import { LiveText } from './platform/live_text';
 
 export const errorStyleMs = 200;
 
@@ -125,14 +126,6 @@ class SplitText {
   };
 
   last = (): string => this.lines()[this.split.length - 1];
-}
-
-/**
- * The text of the last line, and nothing around it: a tap redraws this text alone, not the
- * list of lines nor the line's animated background, which cost more to render than the digit.
- */
-function LastLineText({ controller, text }: { controller: PiController; text: () => string }) {
-  return useSyncExternalStore(controller.subscribe, text);
 }
 
 const Line = memo(function Line({
@@ -249,7 +242,11 @@ const DisplayLines = memo(function DisplayLines({
           textStyle={textStyle}
           background={background}
         >
-          {index < lastIndex ? line : <LastLineText controller={controller} text={split.last} />}
+          {index < lastIndex ? (
+            line
+          ) : (
+            <LiveText subscribe={controller.subscribe} text={split.last} />
+          )}
         </Line>
       ))}
     </View>

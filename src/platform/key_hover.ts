@@ -1,2 +1,0 @@
-/** Phones have no pointer hovering over a key. */
-export const ignoreHover = undefined;

@@ -1,0 +1,79 @@
+/**
+ * @jest-environment jsdom
+ */
+import { takePresses, type KeyPress } from './key_presses.web';
+
+/** A key with a label inside, a plain element beside it, and what each listener heard. */
+function page() {
+  const key = document.createElement('button');
+  const label = document.createElement('span');
+  const other = document.createElement('div');
+  key.append(label);
+  document.body.append(key, other);
+  const heard: string[] = [];
+  const press = {
+    current: {
+      onPressIn: () => heard.push('press in'),
+      onPress: () => heard.push('press'),
+      pressedColor: 'red',
+    } as KeyPress,
+  };
+  takePresses(key, press);
+  for (const type of ['pointerdown', 'mousedown', 'pointerup', 'click', 'pointerenter']) {
+    document.addEventListener(type, (event) => heard.push(`document ${event.type}`));
+    key.addEventListener(type, (event) => heard.push(`key ${event.type}`));
+  }
+  const fire = (target: Element, type: string, init: MouseEventInit = {}) => {
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, ...init });
+    target.dispatchEvent(event);
+    return event;
+  };
+  return { key, label, other, heard, press, fire };
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('a press on a key', () => {
+  test('is handled at the window: held colour, press in, no focus, press, and no further', () => {
+    const p = page();
+    const windowHeard: string[] = [];
+    const hear = (event: Event) => windowHeard.push(event.type);
+    window.addEventListener('pointerup', hear, { capture: true });
+    p.fire(p.label, 'pointerenter');
+    p.fire(p.label, 'pointerdown');
+    expect(p.key.style.backgroundColor).toBe('red');
+    expect(p.fire(p.label, 'mousedown').defaultPrevented).toBe(true);
+    p.fire(p.label, 'pointerup');
+    expect(p.key.style.backgroundColor).toBe('');
+    p.fire(p.label, 'click');
+    expect(p.heard).toEqual(['press in', 'press']);
+    // Listeners of the window itself, like the ones that time a tap, still hear it.
+    expect(windowHeard).toEqual(['pointerup']);
+    window.removeEventListener('pointerup', hear, { capture: true });
+  });
+
+  test.each([
+    ['a click alone, as from a keyboard or assistive software', [['click']], ['press']],
+    ['a press of another button than the main one', [['pointerdown', { button: 2 }]], []],
+  ] as const)('%s: %j', (_what, events, heard) => {
+    const p = page();
+    for (const [type, init] of events) p.fire(p.key, type, init);
+    expect(p.heard).toEqual(heard);
+    expect(p.key.style.backgroundColor).toBe('');
+  });
+
+  test('uses the handlers the key has at that moment', () => {
+    const p = page();
+    p.press.current = { ...p.press.current, onPress: () => p.heard.push('new press') };
+    p.fire(p.key, 'click');
+    expect(p.heard).toEqual(['new press']);
+  });
+
+  test("leaves other elements' events as they are", () => {
+    const p = page();
+    p.fire(p.other, 'pointerdown');
+    expect(p.fire(p.other, 'mousedown').defaultPrevented).toBe(false);
+    p.fire(p.other, 'click');
+    expect(p.heard).toEqual(['document pointerdown', 'document mousedown', 'document click']);
+  });
+});
