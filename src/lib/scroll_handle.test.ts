@@ -52,6 +52,18 @@ describe('scrolling the display to its end', () => {
     expect(handle.isAnimating).toBe(false);
   });
 
+  test("the tap's own frame is left to its digit; the motion, timed from the tap, starts after", () => {
+    jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => setTimeout(() => callback(Date.now()), 16) as never);
+    const { handle, scrollTo, shown } = displayOf(500);
+    handle.animateToEnd(1000);
+    jest.advanceTimersByTime(16);
+    expect(scrollTo).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(16);
+    expect(shown()).toBeCloseTo((400 * 32) / 1000);
+  });
+
   test('a new tap starts again from where the last one had got to, towards the new end', () => {
     const { handle, shown } = displayOf(500);
     handle.animateToEnd(1000);

@@ -81,7 +81,9 @@ export class ScrollHandle {
       this.frame = requestAnimationFrame(t < 1 ? step : () => (this.frame = 0));
       this.view?.scrollTo({ y: this.offset, animated: false });
     };
-    this.frame = requestAnimationFrame(step);
+    // The tap's own frame draws its digit alone; the motion, timed from the tap, takes up
+    // the frame after. A scroll in that first frame cost it a hit test and a scroll event.
+    this.frame = requestAnimationFrame(() => (this.frame = requestAnimationFrame(step)));
   }
 
   dispose(): void {
