@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { KeyPressAreaProps } from './key_press_area';
-import { takePresses, type KeyPress } from './key_presses.web';
+import { takePresses, type KeyHandlers } from './key_presses.web';
 
 /**
  * The part of a key that takes its presses: a plain button whose presses are handled
@@ -18,7 +18,7 @@ export function KeyPressArea({
   children,
 }: KeyPressAreaProps) {
   const current = { onPressIn, onPress, pressedColor: String(pressedStyle.backgroundColor) };
-  const press = useRef<KeyPress>(current);
+  const press = useRef<KeyHandlers>(current);
   // Read at each event, so the handlers are the ones of the last drawing.
   useLayoutEffect(() => {
     press.current = current;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { takePresses, type KeyPress } from './key_presses.web';
+import { takePresses, type KeyHandlers } from './key_presses.web';
 
 /** A key with a label inside, a plain element beside it, and what each listener heard. */
 function page() {
@@ -16,7 +16,7 @@ function page() {
       onPressIn: () => heard.push('press in'),
       onPress: () => heard.push('press'),
       pressedColor: 'red',
-    } as KeyPress,
+    } as KeyHandlers,
   };
   takePresses(key, press);
   for (const type of ['pointerdown', 'mousedown', 'pointerup', 'click', 'pointerenter']) {

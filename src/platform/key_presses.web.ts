@@ -1,12 +1,12 @@
 /** What a key does when it is pressed, read afresh at every event. */
-export interface KeyPress {
+export interface KeyHandlers {
   onPressIn(): void;
   onPress(): void;
   /** The key's background while it is held. */
   pressedColor: string;
 }
 
-const keys = new WeakMap<Node, { readonly current: KeyPress }>();
+const keys = new WeakMap<Node, { readonly current: KeyHandlers }>();
 
 // Every event a pointer or a finger sends a key. A tap on a phone's CPU spent more in
 // React's and react-native-web's handling of them than in everything else it does.
@@ -40,7 +40,7 @@ let listening = false;
  * Makes `element` a key: the presses on it are handled here, as they reach the window,
  * and go no further. A click alone (a keyboard's Enter, assistive software) is a press.
  */
-export function takePresses(element: unknown, press: { readonly current: KeyPress }): void {
+export function takePresses(element: unknown, press: { readonly current: KeyHandlers }): void {
   // The entry goes with the element; a view calls its ref with null when it goes.
   if (!(element instanceof HTMLElement)) return;
   keys.set(element, press);
