@@ -68,12 +68,20 @@ for (const locale of ['en-US', 'ja-JP']) {
       return fonts.length > 0 && kept.every((response) => response != null);
     }, fontUrl.source);
 
-    await (await launchControlled(context)).close();
+    // With the network cut, the worker alone must serve: the browser's own cache would
+    // hide a file it lacks.
+    const controlled = await launchControlled(context);
+    await (await context.newCDPSession(controlled)).send('Network.clearBrowserCache');
+    await controlled.close();
     await first.close();
 
     await context.setOffline(true);
     const failed: string[] = [];
-    context.on('requestfailed', (request) => failed.push(request.url()));
+    // Each change of address fetches the favicon again; a reload may cancel that fetch,
+    // which is no file missing from the cache.
+    context.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+    });
     const page = await launch(context);
     const errors = watchErrors(page);
     await page.getByTestId('home-button-no-time').click();
