@@ -513,3 +513,129 @@ describe("the day's new blocks", () => {
     },
   );
 });
+
+describe('a picture offered in a join review', () => {
+  const towel = 'a towel on a door';
+  const tire = 'a tire on a doll';
+  it.each([
+    // pictures of blocks 0 and 1, what the pause before block 1's first digit shows
+    ['only the second block has one', '', towel, { kind: 'hint', index: joinDigitIndex }, towel],
+    ['both have one', tire, towel, { kind: 'hint', index: joinDigitIndex }, towel],
+    [
+      'only the first block has one',
+      tire,
+      '',
+      { kind: 'revealed', index: joinDigitIndex, digit: itemDigits(joinItem(0))[joinDigitIndex] },
+      null,
+    ],
+  ])(
+    '%s: the pause at the second block offers its own',
+    async (_what, first, second, event, hint) => {
+      const { progress, clock, haptics } = await progressOf(
+        learningWith(
+          [
+            [0, learntBlock(now + day)],
+            [1, learntBlock(now + day)],
+          ],
+          [[0, learntBlock(now - day)]],
+        ),
+      );
+      progress.setPicture(0, first);
+      progress.setPicture(1, second);
+      const session = new LearningSession(progress, haptics);
+      type(session, clock, itemDigits(joinItem(0)).slice(0, joinDigitIndex));
+      wait(clock, revealAfterMs);
+      expect(session.lastEvent).toEqual(event);
+      expect(session.hint?.text ?? null).toBe(hint);
+      expect(session.hint?.block ?? null).toBe(hint == null ? null : 1);
+      session.dispose();
+    },
+  );
+});
+
+describe('a hesitation in an item that is not past its first steps', () => {
+  it.each([
+    // the join's card (none: never reviewed), the grade of a hesitation at its joining digit
+    ['a join never reviewed', null, 'good'],
+    ['a join relearning', 3, 'good'],
+    ['a join past its first steps', 2, 'hard'],
+  ])('in %s (state %p) is %s', async (_what, state, grade) => {
+    const join = learntBlock(now - day);
+    const { progress, clock, haptics } = await progressOf(
+      learningWith(
+        [
+          [0, learntBlock(now + day)],
+          [1, learntBlock(now + day)],
+        ],
+        state == null ? [] : [[0, { ...join, card: { ...join.card, state } }]],
+      ),
+    );
+    const session = new LearningSession(progress, haptics);
+    expect(session.review!.item).toEqual(joinItem(0));
+    const digits = itemDigits(joinItem(0));
+    type(session, clock, digits.slice(0, joinDigitIndex), 900);
+    type(session, clock, digits[joinDigitIndex], 4000);
+    type(session, clock, digits.slice(joinDigitIndex + 1), 900);
+    expect(session.lastGrade).toBe(grade);
+    session.dispose();
+  });
+});
+
+describe('the try a wrong digit ended, for the screen to strike the typed digit', () => {
+  const digits = blockDigits(1);
+  const wrongAt = (index: number) => String((Number(digits[index]) + 1) % 10);
+
+  /** A session on block 1: in a review, or learning it at the step given. */
+  async function sessionAt(step: 'review' | 'trace' | 'recall' | 'link') {
+    const blocks: [number, ReturnType<typeof learntBlock>][] =
+      step === 'review'
+        ? [
+            [0, learntBlock(now + day)],
+            [1, learntBlock(now - day)],
+          ]
+        : [[0, learntBlock(now + day)]];
+    const { progress, clock, haptics } = await progressOf(learningWith(blocks));
+    const session = new LearningSession(progress, haptics, 1);
+    if (step !== 'review') {
+      session.startTracing();
+      if (step !== 'trace') type(session, clock, digits);
+      if (step === 'link') type(session, clock, digits + digits);
+    }
+    return { session, clock };
+  }
+
+  it.each([
+    // where, the digits typed right before the wrong one, the right digit there
+    ['a review', 'review', digits.slice(0, 3), digits[3]],
+    ['a recall', 'recall', digits.slice(0, 3), digits[3]],
+    // The link types block 0 then block 1.
+    ['the link', 'link', blockDigits(0) + digits.slice(0, 3), digits[3]],
+  ] as const)(
+    'in %s keeps the typed digit beside the right one until the next press',
+    async (_what, step, before, right) => {
+      const { session, clock } = await sessionAt(step);
+      expect(session.lesson?.step ?? 'review').toBe(step);
+      type(session, clock, before);
+      type(session, clock, wrongAt(3));
+      const recital = session.recital!;
+      expect(recital.failed).toMatchObject({ index: before.length, right, typed: wrongAt(3) });
+      expect(recital.cell(before.length)).toBe('wrong');
+      type(session, clock, step === 'link' ? blockDigits(0)[0] : digits[0]);
+      expect(session.recital!.failed).toBeNull();
+    },
+  );
+
+  it('over faint digits keeps the refused digit where it was typed until the next press', async () => {
+    const { session, clock } = await sessionAt('trace');
+    type(session, clock, digits.slice(0, 3));
+    type(session, clock, wrongAt(3));
+    const recital = session.recital!;
+    expect([recital.refused, recital.cell(3), recital.typed]).toEqual([
+      { index: 3, typed: wrongAt(3) },
+      'refused',
+      3,
+    ]);
+    type(session, clock, digits[3]);
+    expect([recital.refused, recital.cell(3)]).toEqual([null, 'typed']);
+  });
+});

@@ -101,3 +101,44 @@ describe('RecitalCounter', () => {
     expect(counted()).toEqual(['block 0: good']);
   });
 });
+
+describe('a recital after a jump', () => {
+  it.each([
+    // Typed up to the decimal hinted, then back to 1: what is counted once 1–20 are typed clean.
+    ['a hint at decimal 5', 5],
+    ['a hint at decimal 17', 17],
+  ])(
+    '%s, a jump back to 1 and a clean run: what the jump cleared, it cleared whole',
+    async (_what, hinted) => {
+      const { type, counted } = await recital();
+      type(1, hinted, undefined, [hinted]);
+      type(1, 20);
+      expect(counted()).toEqual(['block 0: good', 'join 0: good', 'block 1: good']);
+    },
+  );
+});
+
+describe('a hesitation in an item not past its first steps', () => {
+  it('is Good in a relearning block and in a join never reviewed, Hard in a block past them', async () => {
+    const clock = new SetClock(now);
+    const block = learntBlock(due);
+    const progress = new LearningProgress(
+      learningWith([
+        [0, { ...block, card: { ...block.card, state: 3 } }],
+        [1, block],
+      ]),
+      clock,
+    );
+    await progress.load();
+    const reviews = jest.spyOn(progress, 'recordReview');
+    const counter = new RecitalCounter(progress, fsrsSchedule);
+    // Slow at a digit of block 0, at the one where block 1 begins, and in block 1.
+    for (let decimal = 1; decimal <= 20; decimal++) {
+      clock.advance([5, 11, 15].includes(decimal) ? 4000 : 900);
+      counter.entered(decimal, false);
+    }
+    expect(
+      reviews.mock.calls.map(([item, grade]) => `${item.kind} ${item.block}: ${grade}`),
+    ).toEqual(['block 0: good', 'join 0: good', 'block 1: hard']);
+  });
+});
