@@ -298,6 +298,24 @@ describe('a progress file', () => {
         ),
       { reason: 'damaged', part: 'learning' },
     ],
+    ...(
+      [
+        ['before 1970', -1],
+        ['at a fraction of a millisecond', 0.5],
+        // JSON reads 1e999 as Infinity, which would win every merge.
+        ['past any number', 'never'],
+      ] as const
+    ).map(([when, at]): [string, () => Promise<string>, FileRefusal] => [
+      `a picture written ${when}`,
+      async () =>
+        (
+          await edited(
+            (file) =>
+              ((file.learning as { pictures: unknown }).pictures = { 0: { text: 'door', at } }),
+          )
+        ).replace('"never"', '1e999'),
+      { reason: 'damaged', part: 'learning' },
+    ]),
     [
       'a damaged review',
       () => edited((file) => (file.reviewLog = [[0, 'yesterday', 3, 2, 1, []]])),

@@ -31,6 +31,8 @@ const pictureCases: [string, object][] = [
   ['a picture with a direction override', { text: '\u202edoor', at: 1 }],
   ['a picture that is not text', { text: 14, at: 1 }],
   ['a picture with no time', { text: 'door' }],
+  ['a picture written before 1970', { text: 'door', at: -1 }],
+  ['a picture written at a fraction of a millisecond', { text: 'door', at: 0.5 }],
 ];
 
 describe('parseLearning', () => {
@@ -252,5 +254,33 @@ describe('two copies of the app over one store', () => {
     a.reset();
     await flushPromises();
     expect(await learntIn(store)).toEqual([]);
+  });
+});
+
+describe('a picture and its time, at the next start', () => {
+  it('leaves out a picture whose time is past any number: it would win every merge', () => {
+    const text = stored({}, [], 3, {
+      pictures: { 0: { text: 'door', at: 'never' }, 1: { text: 'towel', at: 2 } },
+    }).replace('"never"', '1e999');
+    expect(parseLearning(text).pictures).toEqual(new Map([[1, { text: 'towel', at: 2 }]]));
+    expect(debugLog).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an astral character across the limit', 'x'.repeat(139) + '🥧🥧', 'x'.repeat(139) + '🥧'],
+    ['an emoji at the limit', 'x'.repeat(138) + '👍🏽 and more', 'x'.repeat(138) + '👍🏽'],
+  ])('keeps a picture written with %s', async (_what, typed, kept) => {
+    const store = new OtherCopiesStore();
+    const clock = new SetClock(1000);
+    const copy = () =>
+      new LearningProgress(new LocalStorageLearningPersistence(Promise.resolve(store)), clock);
+    const before = copy();
+    await before.load();
+    before.setPicture(3, typed);
+    await flushPromises();
+    const after = copy();
+    await after.load();
+    expect(after.picture(3)).toBe(kept);
+    expect(debugLog).not.toHaveBeenCalled();
   });
 });
