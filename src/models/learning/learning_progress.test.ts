@@ -1,5 +1,5 @@
 import { blockCount } from './blocks';
-import { retentionFor, retentionLimits } from './goal';
+import { openGoal, retentionFor, retentionLimits } from './goal';
 import { paceSamplesKept } from './grade';
 import { blockItem, joinItem } from './items';
 import { fixedZone, LearningDay } from './learning_day';
@@ -377,5 +377,74 @@ describe('an undo of a reset', () => {
     progress.restore(emptyLearning);
     await progress.load();
     expect(persistence.writes).toBe(writes);
+  });
+});
+
+describe('a block missed and recalled on an earlier day', () => {
+  it('is shaky today until a clean recall on a later day', async () => {
+    const { progress, clock } = await loaded(learntRun([0], now - day));
+    progress.recordReview(blockItem(0), 'again', fsrsSchedule);
+    clock.advance(minute);
+    progress.recordReview(blockItem(0), 'good', fsrsSchedule);
+    clock.set(now + day);
+    expect(progress.isShaky(0)).toBe(true);
+    progress.recordReview(blockItem(0), 'good', fsrsSchedule);
+    expect(progress.isShaky(0)).toBe(false);
+  });
+});
+
+describe('the days since the last review, as logged', () => {
+  const at = (date: number, hour: number) => Date.UTC(2026, 11, date, hour);
+  it.each([
+    // the last review, this one, the days logged: learning days, from 04:00 to 04:00
+    ['20:00, then 09:00 the next morning: 1', at(20, 20), at(21, 9), 1],
+    ['20:00, then 03:00 the next night: 0', at(20, 20), at(21, 3), 0],
+    ['05:00, then 03:00 the next night: 0', at(20, 5), at(21, 3), 0],
+    ['03:00, then 05:00 the same morning: 1', at(21, 3), at(21, 5), 1],
+    ['09:00, then 09:00 three days on: 3', at(18, 9), at(21, 9), 3],
+  ])('%s', async (_what, last, review, days) => {
+    const { progress, clock } = await loadedWithLog(
+      learningWith([[0, learntBlock(last + minute, last)]]),
+    );
+    clock.set(review);
+    progress.recordReview(blockItem(0), 'good', fsrsSchedule);
+    expect(progress.logEntries.map((entry) => entry.elapsedDays)).toEqual([days]);
+  });
+});
+
+describe('a review before the store has answered', () => {
+  it('is logged, and counts once the store answers', async () => {
+    const persistence = learntRun([0], now - day);
+    persistence.hold();
+    const log = new ReviewLog(new MemoryReviewLogPersistence());
+    const progress = new LearningProgress(
+      persistence,
+      new SetClock(now),
+      new LearningDay(fixedZone(0)),
+      log,
+    );
+    const loading = progress.load();
+    progress.recordReview(blockItem(0), 'hard', fsrsSchedule, { digitMs: [800] });
+    persistence.release();
+    await loading;
+    expect(log.entries).toMatchObject([{ card: 0, at: now, rating: 2, digitMs: [800] }]);
+    expect(progress.entry(blockItem(0))).toMatchObject({ lastGrade: 'hard' });
+  });
+});
+
+describe("another copy's goal taken in", () => {
+  const mine = { blocks: 5, by: null };
+  const theirs = { blocks: 12, by: now + 30 * day };
+  it.each([
+    // my goal, theirs, the goal after
+    ['both set: mine stands', mine, theirs, mine],
+    ['only theirs set', openGoal, theirs, theirs],
+    ['only mine set', mine, openGoal, mine],
+    ['mine only a date', { blocks: null, by: now + day }, theirs, { blocks: null, by: now + day }],
+  ])('%s', async (_what, myGoal, theirGoal, after) => {
+    const { progress } = await loaded(learningWith([]));
+    progress.setGoal(myGoal);
+    progress.merge({ ...emptyLearning, goal: theirGoal }, []);
+    expect(progress.goal).toEqual(after);
   });
 });
