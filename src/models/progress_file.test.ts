@@ -156,6 +156,27 @@ describe('a progress file', () => {
     });
   });
 
+  it('counts what the file brought, not what this copy holds after taking it in', async () => {
+    const shared = gameRecord({ score: 12, endedAt: now - 2 * day });
+    const from = await copyWith({
+      games: [shared, gameRecord({ score: 40, endedAt: now })],
+      blocks: [[0, learntBlock(now + day, now - day)]],
+      log: [entry(0, now - day), entry(0, now - 5 * day)],
+    });
+    const into = await copyWith({
+      games: [shared, gameRecord({ score: 7, endedAt: now - day })],
+      blocks: [
+        [0, learntBlock(now + day, now - 3 * day)],
+        [3, learntBlock(now + day, now - 3 * day)],
+      ],
+      log: [entry(0, now - 5 * day), entry(3, now - 3 * day), entry(3, now - 4 * day)],
+    });
+    const read = readProgressFile(writeProgressFile(from.scope, now));
+    if (!('progress' in read)) throw new Error('refused');
+    expect(importProgress(into.scope, read.progress)).toEqual({ games: 2, blocks: 1, reviews: 2 });
+    expect(into.scope.learningProgress.logEntries).toHaveLength(4);
+  });
+
   it('keeps the later picture of each block, a cleared one too', async () => {
     const from = await copyWith();
     const into = await copyWith();

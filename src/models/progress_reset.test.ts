@@ -255,3 +255,46 @@ describe('undo of a reset', () => {
     expect(history.games.map((game) => game.score)).toEqual([12, 40, 3]);
   });
 });
+
+describe('undo of a reset of learning, after changes since', () => {
+  const wasGoal = { blocks: 10, by: null };
+  it.each([
+    // what was done between the reset and its undo, the goal and block 1's picture after
+    ['nothing', () => {}, wasGoal, 'a tire'],
+    [
+      'a goal set',
+      (progress: LearningProgress) => progress.setGoal({ blocks: 4, by: 86_400_000 }),
+      { blocks: 4, by: 86_400_000 },
+      'a tire',
+    ],
+    [
+      'a picture written',
+      (progress: LearningProgress) => progress.setPicture(1, 'a doll'),
+      wasGoal,
+      'a doll',
+    ],
+    [
+      'a picture cleared',
+      (progress: LearningProgress) => {
+        progress.setPicture(1, 'a doll');
+        progress.setPicture(1, '');
+      },
+      wasGoal,
+      '',
+    ],
+  ])('with %s since, keeps what was set since', async (_what, since, goal, picture) => {
+    const clock = new SetClock(100);
+    const learning = learningWith(twoBlocks);
+    const progress = new LearningProgress(learning, clock, new LearningDay(fixedZone(0)));
+    await progress.load();
+    progress.setGoal(wasGoal);
+    progress.setPicture(1, 'a tire');
+    const was = resetLearning(progress);
+    clock.advance(100);
+    since(progress);
+    undoLearningReset(progress, was);
+    await flushPromises();
+    expect([progress.goal, progress.picture(1)]).toEqual([goal, picture]);
+    expect([learning.state.goal, learning.state.pictures.get(1)?.text]).toEqual([goal, picture]);
+  });
+});

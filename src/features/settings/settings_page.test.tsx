@@ -10,6 +10,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { FakeGamesService, settle } from '../../../test/fake_games_service';
 import { MemoryPersistence, flushPromises } from '../../../test/memory_persistence';
+import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
 import {
   gameRecord,
   MemoryGameHistoryPersistence,
@@ -51,12 +52,14 @@ async function renderSettings({
   persistence = new MemoryPersistence(),
   history = new MemoryGameHistoryPersistence(),
   learning,
+  reviewLog,
   gamesServicesController,
 }: {
   locale?: 'en' | 'ja';
   persistence?: MemoryPersistence;
   history?: MemoryGameHistoryPersistence;
   learning?: MemoryLearningPersistence;
+  reviewLog?: MemoryReviewLogPersistence;
   gamesServicesController?: GamesServicesController;
 } = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -65,6 +68,7 @@ async function renderSettings({
     gameHistoryPersistence: history,
     gamesServicesController,
     ...(learning && { learningPersistence: learning }),
+    ...(reviewLog && { reviewLogPersistence: reviewLog }),
   });
   const initialState = {
     index: 1,
@@ -430,6 +434,33 @@ describe('progress to a file and back', () => {
     await settled();
     expect(screen.getByText('Imported 1 game, 2 learnt blocks and 0 reviews.')).toBeTruthy();
     expect(heldIn(runWide, fresh)).toEqual(before);
+  });
+
+  it("counts the file's reviews in its notice, not the log they join", async () => {
+    const review = (card: number, at: number) => ({
+      card,
+      at,
+      rating: 3 as const,
+      state: 2 as const,
+      elapsedDays: 1,
+      digitMs: [500],
+    });
+    const reviewLog = new MemoryReviewLogPersistence();
+    reviewLog.entries = [review(0, 1000)];
+    await renderSettings({ ...storesWithEverything(), reviewLog });
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('settings-export'));
+    await settled();
+    const [, text] = jest.mocked(saveProgressFile).mock.calls[0];
+    jest.mocked(pickProgressFile).mockResolvedValueOnce(text);
+    const own = new MemoryReviewLogPersistence();
+    own.entries = [review(0, 1000), review(5, 2000), review(5, 3000)];
+    const { runWide } = await renderSettings({ learning: learningWith([]), reviewLog: own });
+    await act(flushPromises);
+    await fireEvent.press(screen.getByTestId('settings-import'));
+    await settled();
+    expect(screen.getByText('Imported 1 game, 2 learnt blocks and 1 review.')).toBeTruthy();
+    expect(runWide.learningProgress.logEntries).toHaveLength(3);
   });
 
   it.each([
