@@ -1,10 +1,16 @@
+import * as fc from 'fast-check';
+
 import { blockCount } from './blocks';
-import { openGoal, retentionFor, retentionLimits } from './goal';
+import { isOpenGoal, openGoal, retentionFor, retentionLimits } from './goal';
 import { paceSamplesKept } from './grade';
 import { blockItem, joinItem } from './items';
 import { fixedZone, LearningDay } from './learning_day';
 import { defaultRetention, LearningProgress } from './learning_progress';
-import { defaultNewPerDay, emptyLearning } from './persistence/learning_persistence';
+import {
+  defaultNewPerDay,
+  emptyLearning,
+  type LearntItem,
+} from './persistence/learning_persistence';
 import { retrievability } from './review_card';
 import { ReviewLog } from './review_log';
 import { fsrsSchedule } from './schedule';
@@ -12,8 +18,9 @@ import {
   learningWith,
   learntBlock,
   learntRun,
-  type MemoryLearningPersistence,
+  MemoryLearningPersistence,
 } from '../../../test/memory_learning_persistence';
+import { fewTimes, learningState } from '../../../test/learning_arbitraries';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
 import { SetClock } from '../../lib/clock';
 
@@ -446,5 +453,42 @@ describe("another copy's goal taken in", () => {
     progress.setGoal(myGoal);
     progress.merge({ ...emptyLearning, goal: theirGoal }, []);
     expect(progress.goal).toEqual(after);
+  });
+});
+
+describe('another copy taken in, over any two states', () => {
+  /** Every key of both is kept, with one of its two values, the later (either on a tie). */
+  function expectLater<V>(
+    merged: ReadonlyMap<number, V>,
+    [mine, theirs]: ReadonlyMap<number, V>[],
+    time: (value: V) => number,
+  ) {
+    expect(new Set(merged.keys())).toEqual(new Set([...mine.keys(), ...theirs.keys()]));
+    for (const [key, value] of merged) {
+      const both = [mine.get(key), theirs.get(key)].filter((v) => v != null);
+      expect(both).toContainEqual(value);
+      expect(time(value)).toBe(Math.max(...both.map(time)));
+    }
+  }
+
+  it("keeps every item and picture of both, the later of two, this copy's own settings; a second merge changes nothing", async () => {
+    await fc.assert(
+      fc.asyncProperty(learningState(fewTimes), learningState(fewTimes), async (mine, theirs) => {
+        const persistence = new MemoryLearningPersistence();
+        persistence.state = mine;
+        const { progress } = await loaded(persistence);
+        progress.merge(theirs, []);
+        const reviewed = (item: LearntItem) => item.card.lastReview;
+        expectLater(progress.blocks, [mine.blocks, theirs.blocks], reviewed);
+        expectLater(progress.joins, [mine.joins, theirs.joins], reviewed);
+        expectLater(progress.pictures, [mine.pictures, theirs.pictures], (picture) => picture.at);
+        expect(progress.state.pace).toEqual(mine.pace.length > 0 ? mine.pace : theirs.pace);
+        expect(progress.goal).toEqual(isOpenGoal(mine.goal) ? theirs.goal : mine.goal);
+        const merged = progress.state;
+        progress.merge(theirs, []);
+        expect(progress.state).toEqual(merged);
+      }),
+      { seed: 40, numRuns: 60 },
+    );
   });
 });

@@ -1,5 +1,15 @@
+import * as fc from 'fast-check';
+
 import { blockItem, joinItem, type LearningItem } from './items';
-import { cardOf, itemOfCard, ReviewLog, reviewLogLimit, type ReviewEntry } from './review_log';
+import {
+  cardOf,
+  itemOfCard,
+  ReviewLog,
+  reviewLogLimit,
+  unionOfLogs,
+  type ReviewEntry,
+} from './review_log';
+import { fewTimes, reviewEntry } from '../../../test/learning_arbitraries';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
 
 const at = Date.UTC(2026, 11, 21, 9);
@@ -79,5 +89,25 @@ describe('the review log', () => {
     otherCopyWrote();
     await told;
     expect(log.entries).toEqual([review(4, at)]);
+  });
+});
+
+describe('two logs taken together, over any logs', () => {
+  const key = (entry: ReviewEntry) => `${entry.card}@${entry.at}`;
+  const log = fc.uniqueArray(reviewEntry(fewTimes), { selector: key, maxLength: 12 });
+
+  it('holds every review of both once, in time order then card, whichever comes first', () => {
+    fc.assert(
+      fc.property(log, log, (a, b) => {
+        const merged = unionOfLogs(a, b);
+        expect(new Set(merged.map(key))).toEqual(new Set([...a, ...b].map(key)));
+        expect(merged).toHaveLength(new Set([...a, ...b].map(key)).size);
+        const order = (x: ReviewEntry, y: ReviewEntry) => x.at - y.at || x.card - y.card;
+        expect(merged).toEqual([...merged].sort(order));
+        expect(unionOfLogs(b, a).map(key)).toEqual(merged.map(key));
+        expect(unionOfLogs(merged, b)).toEqual(merged);
+      }),
+      { seed: 40, numRuns: 100 },
+    );
   });
 });

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   LocalStorageLearningPersistence,
   learningKey,
@@ -6,6 +8,7 @@ import {
 } from './local_storage_learning_persistence';
 import { flushPromises } from '../../../../test/memory_persistence';
 import { learntBlock } from '../../../../test/memory_learning_persistence';
+import { learningState } from '../../../../test/learning_arbitraries';
 import { OtherCopiesStore } from '../../../../test/other_copies_store';
 import { SetClock } from '../../../lib/clock';
 import { debugLog } from '../../../lib/logger';
@@ -282,5 +285,39 @@ describe('a picture and its time, at the next start', () => {
     await after.load();
     expect(after.picture(3)).toBe(kept);
     expect(debugLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('parseLearning over any input', () => {
+  it('reads back whatever state it writes', () => {
+    fc.assert(
+      fc.property(learningState(), (state) => {
+        expect(parseLearning(serializeLearning(state))).toEqual(state);
+      }),
+      { seed: 40, numRuns: 100 },
+    );
+  });
+
+  it('reads any JSON in any part without throwing, as a state it would write itself', () => {
+    const part = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(fc.nat({ max: 120 }).map(String), fc.jsonValue()),
+    );
+    const anyStore = fc.record({
+      version: fc.constantFrom(1, 2, 3),
+      blocks: part,
+      joins: part,
+      pace: part,
+      goal: part,
+      newPerDay: part,
+      pictures: part,
+    });
+    fc.assert(
+      fc.property(anyStore, (root) => {
+        const state = parseLearning(JSON.stringify(root));
+        expect(parseLearning(serializeLearning(state))).toEqual(state);
+      }),
+      { seed: 40, numRuns: 200 },
+    );
   });
 });

@@ -1,0 +1,79 @@
+import * as fc from 'fast-check';
+
+import type { Grade } from '../src/models/learning/grade';
+import type {
+  BlockPicture,
+  LearningState,
+  LearntItem,
+} from '../src/models/learning/persistence/learning_persistence';
+import { cleanPicture } from '../src/models/learning/pictures';
+import type { ReviewEntry } from '../src/models/learning/review_log';
+
+/** Any time the stores take. Merges use a handful of times instead, so that ties happen. */
+export const anyTime = fc.oneof(
+  fc.constantFrom(0, Number.MAX_SAFE_INTEGER),
+  fc.nat({ max: Number.MAX_SAFE_INTEGER }),
+);
+export const fewTimes = fc.nat({ max: 5 });
+
+const real = (max: number) => fc.double({ min: 0, max, noNaN: true });
+
+export const learntItem = (time = anyTime): fc.Arbitrary<LearntItem> =>
+  fc.record(
+    {
+      card: fc.record({
+        due: time,
+        stability: real(1e6),
+        difficulty: real(10),
+        elapsedDays: real(1e4),
+        scheduledDays: real(1e4),
+        learningSteps: fc.nat({ max: 5 }),
+        reps: fc.nat({ max: 1000 }),
+        lapses: fc.nat({ max: 100 }),
+        state: fc.constantFrom(0, 1, 2, 3),
+        lastReview: time,
+      }),
+      lastGrade: fc.constantFrom<Grade>('again', 'hard', 'good', 'easy'),
+      stopped: fc.boolean(),
+      learntAt: time,
+      missedAt: time,
+    },
+    { requiredKeys: ['card', 'lastGrade', 'stopped'] },
+  );
+
+export const blockPicture = (time = anyTime): fc.Arbitrary<BlockPicture> =>
+  fc.record({ text: fc.string({ unit: 'grapheme', maxLength: 30 }).map(cleanPicture), at: time });
+
+/** Entries by block, for the blocks from 0 to `last`. */
+const byBlock = <T>(last: number, value: fc.Arbitrary<T>) =>
+  fc
+    .uniqueArray(fc.tuple(fc.integer({ min: 0, max: last }), value), {
+      selector: ([block]) => block,
+      maxLength: 6,
+    })
+    .map((entries) => new Map(entries));
+
+/** A state of learning as the app writes them; blocks few, so that two states share some. */
+export const learningState = (time = anyTime): fc.Arbitrary<LearningState> =>
+  fc.record({
+    blocks: byBlock(7, learntItem(time)),
+    joins: byBlock(6, learntItem(time)),
+    pace: fc.array(fc.nat({ max: 60_000 }), { maxLength: 5 }),
+    goal: fc.record({
+      blocks: fc.option(fc.integer({ min: 1, max: 100 }), { nil: null }),
+      by: fc.option(time, { nil: null }),
+    }),
+    newPerDay: fc.integer({ min: 1, max: 10 }),
+    pictures: byBlock(7, blockPicture(time)),
+  });
+
+/** A review as the log keeps them. */
+export const reviewEntry = (time = anyTime): fc.Arbitrary<ReviewEntry> =>
+  fc.record({
+    card: fc.oneof(fc.integer({ min: 0, max: 99 }), fc.integer({ min: 1000, max: 1098 })),
+    at: time,
+    rating: fc.constantFrom(1, 2, 3, 4),
+    state: fc.constantFrom(0, 1, 2, 3),
+    elapsedDays: fc.nat({ max: 400 }),
+    digitMs: fc.array(fc.nat({ max: 60_000 }), { maxLength: 9 }),
+  });
