@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { GameHistory } from './game_history/game_history';
 import { blockItem, joinItem } from './learning/items';
 import { fixedZone, LearningDay } from './learning/learning_day';
@@ -17,6 +19,7 @@ import {
   gameRecord,
   MemoryGameHistoryPersistence,
 } from '../../test/memory_game_history_persistence';
+import { learningState, reviewEntry } from '../../test/learning_arbitraries';
 import { learningWith, learntBlock } from '../../test/memory_learning_persistence';
 import { MemoryPersistence, flushPromises } from '../../test/memory_persistence';
 import { MemoryReviewLogPersistence } from '../../test/memory_review_log_persistence';
@@ -443,5 +446,60 @@ describe('a progress file', () => {
       { card: 1000, at: now + day, rating: 3, state: 0, elapsedDays: 0, digitMs: [512] },
       { card: 1, at: now + day, rating: 1, state: 2, elapsedDays: 4, digitMs: [] },
     ]);
+  });
+});
+
+describe('a progress file, over any progress', () => {
+  it('carries any learning and review log into an empty copy as it was', async () => {
+    const log = fc.uniqueArray(reviewEntry(), {
+      selector: (review) => `${review.card}@${review.at}`,
+      maxLength: 8,
+    });
+    await fc.assert(
+      fc.asyncProperty(learningState(), log, async (state, reviews) => {
+        const from = await copyWith({
+          log: [...reviews].sort((a, b) => a.at - b.at || a.card - b.card),
+        });
+        from.learning.state = state;
+        await from.scope.learningProgress.load();
+        const read = readProgressFile(writeProgressFile(from.scope, now));
+        if (!('progress' in read)) throw new Error(`refused: ${JSON.stringify(read.refused)}`);
+        const into = await copyWith();
+        importProgress(into.scope, read.progress);
+        await flushPromises();
+        expect(into.learning.state).toEqual(state);
+        expect(into.logStore.entries).toEqual(from.logStore.entries);
+      }),
+      { seed: 40, numRuns: 40 },
+    );
+  });
+
+  it('reads any JSON in any part without throwing: taken, or refused saying why', () => {
+    const part = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(fc.nat({ max: 120 }).map(String), fc.jsonValue()),
+    );
+    const anyFile = fc.record(
+      {
+        app: fc.constantFrom('Quillora', 'Notes'),
+        version: fc.oneof(fc.constant(1), fc.jsonValue()),
+        bests: part,
+        games: part,
+        practiceMisses: part,
+        learning: fc.oneof(
+          part,
+          fc.record({ version: fc.constantFrom(1, 2, 3), blocks: part, pictures: part }),
+        ),
+        reviewLog: part,
+      },
+      { requiredKeys: ['app', 'version'] },
+    );
+    fc.assert(
+      fc.property(anyFile, (file) => {
+        const read = readProgressFile(JSON.stringify(file));
+        expect(Object.keys(read)).toEqual(['progress' in read ? 'progress' : 'refused']);
+      }),
+      { seed: 40, numRuns: 300 },
+    );
   });
 });
