@@ -4,7 +4,7 @@ import { itemDigits, joinDigitIndex, joinItem, type LearningItem } from './items
 import { fixedZone, LearningDay } from './learning_day';
 import { LearningProgress } from './learning_progress';
 import { LearningSession } from './learning_session';
-import type { LearningPersistence } from './persistence/learning_persistence';
+import type { LearningPersistence, LearntBlock } from './persistence/learning_persistence';
 import { ReviewLog } from './review_log';
 import { CountedHaptics } from '../../../test/counted_haptics';
 import {
@@ -514,9 +514,22 @@ describe("the day's new blocks", () => {
   );
 });
 
+/** Blocks 0 and 1 learnt, and their join due: reviewed before, or never (null). */
+const joinDue = (join: LearntBlock | null) =>
+  progressOf(
+    learningWith(
+      [
+        [0, learntBlock(now + day)],
+        [1, learntBlock(now + day)],
+      ],
+      join == null ? [] : [[0, join]],
+    ),
+  );
+
 describe('a picture offered in a join review', () => {
   const towel = 'a towel on a door';
   const tire = 'a tire on a doll';
+  const joining = itemDigits(joinItem(0))[joinDigitIndex];
   it.each([
     // pictures of blocks 0 and 1, what the pause before block 1's first digit shows
     ['only the second block has one', '', towel, { kind: 'hint', index: joinDigitIndex }, towel],
@@ -525,21 +538,13 @@ describe('a picture offered in a join review', () => {
       'only the first block has one',
       tire,
       '',
-      { kind: 'revealed', index: joinDigitIndex, digit: itemDigits(joinItem(0))[joinDigitIndex] },
+      { kind: 'revealed', index: joinDigitIndex, digit: joining },
       null,
     ],
   ])(
     '%s: the pause at the second block offers its own',
     async (_what, first, second, event, hint) => {
-      const { progress, clock, haptics } = await progressOf(
-        learningWith(
-          [
-            [0, learntBlock(now + day)],
-            [1, learntBlock(now + day)],
-          ],
-          [[0, learntBlock(now - day)]],
-        ),
-      );
+      const { progress, clock, haptics } = await joinDue(learntBlock(now - day));
       progress.setPicture(0, first);
       progress.setPicture(1, second);
       const session = new LearningSession(progress, haptics);
@@ -561,14 +566,8 @@ describe('a hesitation in an item that is not past its first steps', () => {
     ['a join past its first steps', 2, 'hard'],
   ])('in %s (state %p) is %s', async (_what, state, grade) => {
     const join = learntBlock(now - day);
-    const { progress, clock, haptics } = await progressOf(
-      learningWith(
-        [
-          [0, learntBlock(now + day)],
-          [1, learntBlock(now + day)],
-        ],
-        state == null ? [] : [[0, { ...join, card: { ...join.card, state } }]],
-      ),
+    const { progress, clock, haptics } = await joinDue(
+      state == null ? null : { ...join, card: { ...join.card, state } },
     );
     const session = new LearningSession(progress, haptics);
     expect(session.review!.item).toEqual(joinItem(0));
@@ -583,18 +582,16 @@ describe('a hesitation in an item that is not past its first steps', () => {
 
 describe('the try a wrong digit ended, for the screen to strike the typed digit', () => {
   const digits = blockDigits(1);
-  const wrongAt = (index: number) => String((Number(digits[index]) + 1) % 10);
+  const wrong = String((Number(digits[3]) + 1) % 10);
 
   /** A session on block 1: in a review, or learning it at the step given. */
   async function sessionAt(step: 'review' | 'trace' | 'recall' | 'link') {
-    const blocks: [number, ReturnType<typeof learntBlock>][] =
-      step === 'review'
-        ? [
-            [0, learntBlock(now + day)],
-            [1, learntBlock(now - day)],
-          ]
-        : [[0, learntBlock(now + day)]];
-    const { progress, clock, haptics } = await progressOf(learningWith(blocks));
+    const { progress, clock, haptics } = await progressOf(
+      learningWith([
+        [0, learntBlock(now + day)],
+        ...(step === 'review' ? [[1, learntBlock(now - day)] as [number, LearntBlock]] : []),
+      ]),
+    );
     const session = new LearningSession(progress, haptics, 1);
     if (step !== 'review') {
       session.startTracing();
@@ -605,33 +602,35 @@ describe('the try a wrong digit ended, for the screen to strike the typed digit'
   }
 
   it.each([
-    // where, the digits typed right before the wrong one, the right digit there
-    ['a review', 'review', digits.slice(0, 3), digits[3]],
-    ['a recall', 'recall', digits.slice(0, 3), digits[3]],
+    // where, the digits typed right before a wrong one in place of block 1's fourth
+    ['a review', 'review', digits.slice(0, 3)],
+    ['a recall', 'recall', digits.slice(0, 3)],
     // The link types block 0 then block 1.
-    ['the link', 'link', blockDigits(0) + digits.slice(0, 3), digits[3]],
+    ['the link', 'link', blockDigits(0) + digits.slice(0, 3)],
   ] as const)(
     'in %s keeps the typed digit beside the right one until the next press',
-    async (_what, step, before, right) => {
+    async (_what, step, before) => {
       const { session, clock } = await sessionAt(step);
       expect(session.lesson?.step ?? 'review').toBe(step);
-      type(session, clock, before);
-      type(session, clock, wrongAt(3));
+      type(session, clock, before + wrong);
       const recital = session.recital!;
-      expect(recital.failed).toMatchObject({ index: before.length, right, typed: wrongAt(3) });
+      expect(recital.failed).toMatchObject({
+        index: before.length,
+        right: digits[3],
+        typed: wrong,
+      });
       expect(recital.cell(before.length)).toBe('wrong');
-      type(session, clock, step === 'link' ? blockDigits(0)[0] : digits[0]);
+      type(session, clock, before[0]);
       expect(session.recital!.failed).toBeNull();
     },
   );
 
   it('over faint digits keeps the refused digit where it was typed until the next press', async () => {
     const { session, clock } = await sessionAt('trace');
-    type(session, clock, digits.slice(0, 3));
-    type(session, clock, wrongAt(3));
+    type(session, clock, digits.slice(0, 3) + wrong);
     const recital = session.recital!;
     expect([recital.refused, recital.cell(3), recital.typed]).toEqual([
-      { index: 3, typed: wrongAt(3) },
+      { index: 3, typed: wrong },
       'refused',
       3,
     ]);
