@@ -492,3 +492,18 @@ describe('another copy taken in, over any two states', () => {
     );
   });
 });
+
+describe("the day's new blocks, as set", () => {
+  it.each([
+    // asked for, kept: 1 to 10, whole
+    [0, 1],
+    [2.6, 3],
+    [10, 10],
+    [11, 10],
+  ])('%p a day is kept as %p', async (asked, kept) => {
+    const { progress, persistence } = await loaded(learningWith([]));
+    progress.setNewPerDay(asked);
+    await progress.load();
+    expect([progress.newPerDay, persistence.state.newPerDay]).toEqual([kept, kept]);
+  });
+});
