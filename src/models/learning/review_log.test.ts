@@ -92,6 +92,20 @@ describe('the review log', () => {
   });
 });
 
+describe('the bound of the log', () => {
+  it.each([
+    // reviews logged before one more, those kept after, the first kept
+    [19_999, 20_000, 0],
+    [20_000, 20_000, 1],
+  ])('with %p reviews and one more keeps %p', async (before, kept, first) => {
+    const { log } = await loadedLog(
+      Array.from({ length: before }, (_, i) => review(i % 100, at + i)),
+    );
+    log.add(review(5, at + before));
+    expect([log.entries.length, log.entries[0].at]).toEqual([kept, at + first]);
+  });
+});
+
 describe('two logs taken together, over any logs', () => {
   const key = (entry: ReviewEntry) => `${entry.card}@${entry.at}`;
   const log = fc.uniqueArray(reviewEntry(fewTimes), { selector: key, maxLength: 12 });
