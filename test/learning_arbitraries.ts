@@ -77,3 +77,9 @@ export const reviewEntry = (time = anyTime): fc.Arbitrary<ReviewEntry> =>
     elapsedDays: fc.nat({ max: 400 }),
     digitMs: fc.array(fc.nat({ max: 60_000 }), { maxLength: 9 }),
   });
+
+/** Any JSON where a stored part is read: a value, or a table keyed by block numbers. */
+export const anyStoredPart = fc.oneof(
+  fc.jsonValue(),
+  fc.dictionary(fc.nat({ max: 120 }).map(String), fc.jsonValue()),
+);

@@ -19,7 +19,7 @@ import {
   gameRecord,
   MemoryGameHistoryPersistence,
 } from '../../test/memory_game_history_persistence';
-import { learningState, reviewEntry } from '../../test/learning_arbitraries';
+import { anyStoredPart as part, learningState, reviewEntry } from '../../test/learning_arbitraries';
 import { learningWith, learntBlock } from '../../test/memory_learning_persistence';
 import { MemoryPersistence, flushPromises } from '../../test/memory_persistence';
 import { MemoryReviewLogPersistence } from '../../test/memory_review_log_persistence';
@@ -475,10 +475,6 @@ describe('a progress file, over any progress', () => {
   });
 
   it('reads any JSON in any part without throwing: taken, or refused saying why', () => {
-    const part = fc.oneof(
-      fc.jsonValue(),
-      fc.dictionary(fc.nat({ max: 120 }).map(String), fc.jsonValue()),
-    );
     const anyFile = fc.record(
       {
         app: fc.constantFrom('Quillora', 'Notes'),

@@ -8,7 +8,7 @@ import {
 } from './local_storage_learning_persistence';
 import { flushPromises } from '../../../../test/memory_persistence';
 import { learntBlock } from '../../../../test/memory_learning_persistence';
-import { learningState } from '../../../../test/learning_arbitraries';
+import { anyStoredPart as part, learningState } from '../../../../test/learning_arbitraries';
 import { OtherCopiesStore } from '../../../../test/other_copies_store';
 import { SetClock } from '../../../lib/clock';
 import { debugLog } from '../../../lib/logger';
@@ -299,10 +299,6 @@ describe('parseLearning over any input', () => {
   });
 
   it('reads any JSON in any part without throwing, as a state it would write itself', () => {
-    const part = fc.oneof(
-      fc.jsonValue(),
-      fc.dictionary(fc.nat({ max: 120 }).map(String), fc.jsonValue()),
-    );
     const anyStore = fc.record({
       version: fc.constantFrom(1, 2, 3),
       blocks: part,
