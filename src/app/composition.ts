@@ -7,7 +7,8 @@ import type { GamesServicesController } from '../models/games_services/games_ser
 import { LearningProgress } from '../models/learning/learning_progress';
 import type { LearningPersistence } from '../models/learning/persistence/learning_persistence';
 import { LearningDay } from '../models/learning/learning_day';
-import { ReviewLog, type ReviewLogPersistence } from '../models/learning/review_log';
+import { ReviewLog } from '../models/learning/review_log';
+import { type ReviewLogPersistence } from '../models/learning/persistence/review_log_persistence';
 import type { PlayerProgressPersistence } from '../models/player_progress/persistence/player_progress_persistence';
 import { PlayerProgress } from '../models/player_progress/player_progress';
 import type { PrefsPersistence } from '../models/prefs/persistence/prefs_persistence';

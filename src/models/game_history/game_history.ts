@@ -1,8 +1,5 @@
-import type {
-  GameHistoryPersistence,
-  GameRecord,
-  PracticeMisses,
-} from './persistence/game_history_persistence';
+import type { GameHistoryPersistence } from './persistence/game_history_persistence';
+import type { GameRecord, PracticeMisses } from './game_record';
 import { systemClock, type Clock } from '../../lib/clock';
 import { Observable } from '../../lib/observable';
 import type { ScorePageArguments, TimeLimit } from '../types';

@@ -4,7 +4,7 @@ import { paceSamplesKept } from './grade';
 import { blockItem, joinItem } from './items';
 import { fixedZone, LearningDay } from './learning_day';
 import { defaultRetention, LearningProgress } from './learning_progress';
-import { defaultNewPerDay, emptyLearning } from './persistence/learning_persistence';
+import { defaultNewPerDay, emptyLearning } from './learning_state';
 import { retrievability } from './review_card';
 import { ReviewLog } from './review_log';
 import { fsrsSchedule } from './schedule';

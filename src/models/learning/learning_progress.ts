@@ -8,22 +8,26 @@ import {
   emptyLearning,
   newPerDayLimits,
   type BlockPicture,
-  type LearningPersistence,
   type LearningState,
   type LearntItem,
-} from './persistence/learning_persistence';
+} from './learning_state';
+import { type LearningPersistence } from './persistence/learning_persistence';
 import { cleanPicture, laterPicture } from './pictures';
-import { retrievability, type ReviewTerms, type Schedule } from './review_card';
-import { cardOf, ratings, type ReviewEntry, type ReviewLog } from './review_log';
+import {
+  cardStates,
+  retrievability,
+  type CardState,
+  type ReviewTerms,
+  type Schedule,
+} from './review_card';
+import { cardOf, ratings, type ReviewEntry } from './review_entry';
+import { type ReviewLog } from './review_log';
 import type { Clock } from '../../lib/clock';
 import { Observable } from '../../lib/observable';
 import { StoredValue } from '../../lib/stored_value';
 
 /** FSRS's own retention, for items beyond the goal. */
 export const defaultRetention = 0.9;
-
-/** FSRS's state of a card past its first steps. */
-const reviewState = 2;
 
 const itemsOf = (state: LearningState, item: LearningItem) =>
   item.kind === 'block' ? state.blocks : state.joins;
@@ -178,7 +182,7 @@ export class LearningProgress extends Observable {
     if (!this.has(item)) return false;
     const card = this.entry(item)?.card;
     if (card == null) return true;
-    return card.state === reviewState ? card.due < this.day.nextDayStart(at) : card.due <= at;
+    return card.state === cardStates.review ? card.due < this.day.nextDayStart(at) : card.due <= at;
   }
 
   /** Items due by `at`, most overdue first; a join never reviewed after the rest. */
@@ -326,7 +330,7 @@ export class LearningProgress extends Observable {
       card: cardOf(item),
       at,
       rating: ratings[grade],
-      state: (known?.state ?? 0) as ReviewEntry['state'],
+      state: (known?.state ?? cardStates.new) as CardState,
       elapsedDays: known == null ? 0 : this.day.dayOf(at) - this.day.dayOf(known.lastReview),
       digitMs: digitMs.map(Math.round),
     };

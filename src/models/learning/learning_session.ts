@@ -12,6 +12,7 @@ import {
 } from './items';
 import type { LearningProgress } from './learning_progress';
 import { Recital, type RecitalEvent } from './recital';
+import { cardStates } from './review_card';
 import { fsrsSchedule } from './schedule';
 import { Observable } from '../../lib/observable';
 import type { Haptics } from '../types';
@@ -21,9 +22,6 @@ import type { Haptics } from '../types';
  * offering the next new block, learning it, or with nothing left for now.
  */
 export type SessionPhase = 'review' | 'waiting' | 'offer' | 'lesson' | 'done';
-
-/** FSRS's state of a card past its first steps. */
-const reviewState = 2;
 
 /** About how long things take, for the offer: a review, and a new block's steps. */
 export const reviewSeconds = 30;
@@ -177,7 +175,7 @@ export class LearningSession extends Observable {
   /** How a finished review went: a join by the digit where its next block begins. */
   private gradeOf(item: LearningItem, recital: Recital, paceMs: number): Grade {
     const card = this.progress.entry(item)?.card;
-    const learning = card == null || card.state !== reviewState;
+    const learning = card == null || card.state !== cardStates.review;
     let record: RecallRecord = recital.record;
     if (item.kind === 'join') {
       const joinMs = recital.digitTimeAt(joinDigitIndex);

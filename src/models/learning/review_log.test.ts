@@ -1,5 +1,6 @@
 import { blockItem, joinItem, type LearningItem } from './items';
-import { cardOf, itemOfCard, ReviewLog, reviewLogLimit, type ReviewEntry } from './review_log';
+import { cardOf, itemOfCard, type ReviewEntry, reviewLogLimit } from './review_entry';
+import { ReviewLog } from './review_log';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
 
 const at = Date.UTC(2026, 11, 21, 9);

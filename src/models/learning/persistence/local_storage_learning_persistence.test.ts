@@ -1,9 +1,5 @@
-import {
-  LocalStorageLearningPersistence,
-  learningKey,
-  parseLearning,
-  serializeLearning,
-} from './local_storage_learning_persistence';
+import { LocalStorageLearningPersistence } from './local_storage_learning_persistence';
+import { learningKey, parseLearning, serializeLearning } from '../learning_format';
 import { flushPromises } from '../../../../test/memory_persistence';
 import { learntBlock } from '../../../../test/memory_learning_persistence';
 import { OtherCopiesStore } from '../../../../test/other_copies_store';
