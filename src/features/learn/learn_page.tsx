@@ -47,8 +47,8 @@ function LearnSessionView({
   progress: LearningProgress;
   opening: BlockIndex | null;
 }) {
-  const { haptics } = useRunWide();
-  const [session] = useState(() => new LearningSession(progress, haptics, opening));
+  const { haptics, schedule } = useRunWide();
+  const [session] = useState(() => new LearningSession(progress, haptics, opening, schedule));
   useEffect(() => () => session.dispose(), [session]);
   const tap = useCallback(
     (key: KeyName) => {

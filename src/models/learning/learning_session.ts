@@ -12,7 +12,7 @@ import {
 } from './items';
 import type { LearningProgress } from './learning_progress';
 import { Recital, type RecitalEvent } from './recital';
-import { cardStates } from './review_card';
+import { cardStates, type Schedule } from './review_card';
 import { fsrsSchedule } from './schedule';
 import { Observable } from '../../lib/observable';
 import type { Haptics } from '../types';
@@ -63,6 +63,8 @@ export class LearningSession extends Observable {
     private readonly progress: LearningProgress,
     private readonly haptics: Haptics,
     opening: BlockIndex | null = null,
+    /** How reviews move their cards on: the run's, handed in by its screen. */
+    private readonly schedule: Schedule = fsrsSchedule,
   ) {
     super();
     const next = progress.nextNewBlock;
@@ -119,7 +121,7 @@ export class LearningSession extends Observable {
       }),
       newTerms: this.progress.terms(blockItem(this.progress.nextNewBlock ?? 0)),
       at: this.now,
-      schedule: fsrsSchedule,
+      schedule: this.schedule,
     });
     const perDay = newPerDayWithin(this.progress.newPerDay, this.forecast);
     return Math.max(0, perDay - this.progress.learntOnDayOf(this.now));
@@ -197,7 +199,7 @@ export class LearningSession extends Observable {
         const { item } = this.review;
         this.lastGrade = this.gradeOf(item, recital, paceMs);
         this.lastReviewed = item;
-        this.progress.recordReview(item, this.lastGrade, fsrsSchedule, {
+        this.progress.recordReview(item, this.lastGrade, this.schedule, {
           digitMs: recital.digitMs,
         });
         if (this.lastGrade === 'again') this.comingBack.push(item);
@@ -209,7 +211,7 @@ export class LearningSession extends Observable {
         this.progress.recordLearnt(
           this.lesson.block,
           grade === 'easy' ? 'good' : grade,
-          fsrsSchedule,
+          this.schedule,
           this.lesson.lastCleanRecall.digitMs,
         );
         this.forecast = null;
