@@ -12,7 +12,7 @@ const floors = [
   ['lib', 'platform', 'l10n', 'style'],
   // Models and their stores: a game, learning and reviews, history, bests, prefs, games.
   ['models'],
-  // What two features share: the keypad, the app bar, buttons, dialogs, icons.
+  // What two features share: the keypad, the raised button, dialogs, icons, the routes.
   ['components'],
   // The screens, a folder each, with the widgets only they use.
   ['features'],

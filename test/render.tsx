@@ -17,7 +17,7 @@ import { AppProviders } from '../src/app/providers';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { Clock } from '../src/lib/clock';
 import { requestKeyValueStore } from '../src/platform/key_value_store';
-import type { RootStackParamList, RouteName } from '../src/models/types';
+import type { RootStackParamList, RouteName } from '../src/components/routes';
 import { composeRunWide, type RunParts } from '../src/app/composition';
 import { useRunWide, type RunWide } from '../src/components/run_wide';
 import { lightScheme } from '../src/style/theme';

@@ -10,7 +10,7 @@ import { digitKeyRows, zeroKey } from '../../components/keypad/digit_keys';
 import { KeyRow, NumberButton } from '../../components/keypad/number_button';
 import { PlayScope } from './play_scope';
 import { PlayAnnouncer } from './play_announcer';
-import type { ScreenProps } from '../../models/types';
+import type { ScreenProps } from '../../components/routes';
 import { TimerButton } from './timer_button';
 import { PlayLayout } from '../../style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
