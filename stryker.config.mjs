@@ -77,22 +77,27 @@ export const equivalentMutants = [
     why: 'the name only labels log lines',
   },
   {
-    file: 'src/models/learning/learning_progress.ts',
+    file: 'src/models/learning/learning_queries.ts',
     code: "a.kind === 'block' ? -1 : 1",
     why: 'items come block before join and the sort is stable: the tie-break restates their order',
   },
   {
-    file: 'src/models/learning/learning_progress.ts',
+    file: 'src/models/learning/learning_queries.ts',
     code: 'a.block - b.block',
     why: 'items due together already come in the order of the decimals, which the stable sort keeps',
   },
   {
-    file: 'src/models/learning/learning_progress.ts',
+    file: 'src/models/learning/learning_queries.ts',
     code: 'missedAt != null',
-    why: 'with no miss the day of undefined is NaN, which equals no day; an undefined key is dropped as absent',
+    why: 'with no miss the day of undefined is NaN, which equals no day',
   },
   {
     file: 'src/models/learning/learning_progress.ts',
+    code: 'missedAt != null',
+    why: 'an undefined key is dropped as absent',
+  },
+  {
+    file: 'src/models/learning/learning_queries.ts',
     code: 'learntAt != null',
     why: 'with no learnt time the day of undefined is NaN, which equals no day',
   },

@@ -34,8 +34,8 @@ export class ReviewLog extends Observable {
       read: () => persistence.getLog(),
       write: (entries) => persistence.saveLog(entries),
       notify: () => this.notifyListeners(),
+      watchOtherCopies: (reload) => persistence.watchOtherCopies?.(reload),
     });
-    persistence.watchOtherCopies?.(() => void this.stored.load());
   }
 
   load(): Promise<void> {
