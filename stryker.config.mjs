@@ -308,11 +308,6 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/learning/review_log_format.ts',
-    code: "typeof elapsedDays !== 'number'",
-    why: 'Number.isFinite already refuses anything that is not a number',
-  },
-  {
-    file: 'src/models/learning/review_log_format.ts',
     code: "typeof root !== 'object'",
     why: "a plain value's version is undefined, so the version check refuses it",
   },

@@ -1,14 +1,12 @@
 import type { GameRecord, PracticeMisses } from './game_record';
 import { lastDecimal } from '../../lib/pi_text';
 import { debugLog } from '../../lib/logger';
-import { isTime } from '../../lib/stored_checks';
+import { isCount } from '../../lib/stored_checks';
 import { asTimeLimit } from '../types';
 
 // Keys of their own: the best scores' keys are never read or written here.
 export const gameHistoryKey = 'gameHistory';
 export const practiceMissesKey = 'practiceMisses';
-
-const isCount = isTime;
 
 function isGameRecord(value: unknown): value is GameRecord {
   if (typeof value !== 'object' || value == null) return false;

@@ -13,7 +13,7 @@ import {
 import { isPictureText } from './pictures';
 import { isCardState, type ReviewCard } from './review_card';
 import { debugLog } from '../../lib/logger';
-import { isReal, isTime } from '../../lib/stored_checks';
+import { isCount, isReal, isTime } from '../../lib/stored_checks';
 
 /** The key of the device's store it is kept under, as log lines name it. */
 export const learningKey = 'learningProgress';
@@ -28,8 +28,6 @@ export const isLearningVersion = (version: unknown) =>
   version === 1 || version === 2 || version === learningVersion;
 
 const grades: readonly Grade[] = ['again', 'hard', 'good', 'easy'];
-
-const isCount = isTime;
 
 const cardFields: Record<keyof ReviewCard, (value: unknown) => boolean> = {
   due: isTime,

@@ -3,7 +3,7 @@ import { isJoinIndex } from './items';
 import { isCardState } from './review_card';
 import { itemOfCard, reviewLogLimit, type ReviewEntry } from './review_entry';
 import { debugLog } from '../../lib/logger';
-import { isTime } from '../../lib/stored_checks';
+import { isReal, isTime } from '../../lib/stored_checks';
 
 /** The key of the device's store it is kept under, as log lines name it. */
 export const reviewLogKey = 'reviewLog';
@@ -26,8 +26,7 @@ function readEntry(value: unknown): ReviewEntry | null {
   if (!isCard(card) || !isTime(at)) return null;
   if (rating !== 1 && rating !== 2 && rating !== 3 && rating !== 4) return null;
   if (!isCardState(state)) return null;
-  if (typeof elapsedDays !== 'number' || !Number.isFinite(elapsedDays) || elapsedDays < 0)
-    return null;
+  if (!isReal(elapsedDays)) return null;
   if (!Array.isArray(digitMs) || digitMs.length > 20 || !digitMs.every(isTime)) return null;
   return { card, at, rating, state, elapsedDays, digitMs };
 }
