@@ -227,7 +227,7 @@ export const equivalentMutants = [
     why: "a file input's files is never null",
   },
   {
-    file: 'src/lib/stored_version.ts',
+    file: 'src/models/stored_version.ts',
     code: 'stored != null',
     why: 'null > version is false',
   },

@@ -1,7 +1,7 @@
 import type { LearningPersistence } from './learning_persistence';
 import { learningKey, learningVersion, parseLearning, serializeLearning } from '../learning_format';
 import type { LearningState } from '../learning_state';
-import { writeUnlessLater } from '../../../lib/stored_version';
+import { writeUnlessLater } from '../../stored_version';
 import type { KeyValueStore } from '../../../platform/key_value_store';
 import { listenToStoreChanges } from '../../../platform/store_changes';
 

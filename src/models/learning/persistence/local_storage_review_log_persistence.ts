@@ -6,7 +6,7 @@ import {
   serializeReviewLog,
 } from '../review_log_format';
 import type { ReviewEntry } from '../review_entry';
-import { writeUnlessLater } from '../../../lib/stored_version';
+import { writeUnlessLater } from '../../stored_version';
 import type { KeyValueStore } from '../../../platform/key_value_store';
 import { listenToStoreChanges } from '../../../platform/store_changes';
 
