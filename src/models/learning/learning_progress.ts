@@ -174,11 +174,7 @@ export class LearningProgress extends LearningQueries {
     this.stored.update((state) => ({ ...state, newPerDay }));
   }
 
-  /**
-   * Takes in another device's learning: every item of both, the later review where both
-   * have one, the later picture of each block, and every logged review once. This copy's
-   * pace, goal and daily count stand where it has its own.
-   */
+  /** Takes in another device's learning (`mergedLearning`), and every logged review once. */
   merge(theirs: LearningState, theirLog: readonly ReviewEntry[]): void {
     this.log?.merge(theirLog);
     this.stored.update((mine) => mergedLearning(mine, theirs));
@@ -200,10 +196,7 @@ export class LearningProgress extends LearningQueries {
     this.log?.reset();
   }
 
-  /**
-   * Puts back what a reset forgot; an item learnt or reviewed since keeps its newer card, a
-   * picture written since stands, and so does a goal or daily count set since.
-   */
+  /** Puts back what a reset forgot (`restoredLearning`), and its log. */
   restore(was: LearningState, wasLog: readonly ReviewEntry[] = []): void {
     this.log?.restore(wasLog);
     if (was === emptyLearning) return;
