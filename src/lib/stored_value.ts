@@ -25,9 +25,11 @@ export interface StoredValueOptions<T> {
  * For a store that tells which of its values another copy changed: the reload of the one
  * named `value`.
  */
-export const reloadOn = (value: string, reload: () => void) => (changed: string) => {
-  if (changed === value) reload();
-};
+export const reloadOn =
+  <Name extends string>(value: NoInfer<Name>, reload: () => void) =>
+  (changed: Name) => {
+    if (changed === value) reload();
+  };
 
 /**
  * One value in the device's store, shared with any other copy of the app. Every write
