@@ -13,6 +13,11 @@ export const equivalentMutants = [
   },
   {
     file: 'src/lib/stored_value.ts',
+    code: 'changed === value',
+    why: 'reloading a value that the other copy left alone reads what this copy shows already',
+  },
+  {
+    file: 'src/lib/stored_value.ts',
     code: 'this.writeQueued = true',
     why: 'a write job per change finds the earlier changes written already: only more reads',
   },
