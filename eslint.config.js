@@ -12,7 +12,7 @@ const floors = [
   ['lib', 'platform', 'l10n', 'style'],
   // Models and their stores: a game, learning and reviews, history, bests, prefs, games.
   ['models'],
-  // What two features share: the keypad, the app bar, buttons, dialogs, icons.
+  // What two features share: the keypad, the raised button, dialogs, icons, the routes.
   ['components'],
   // The screens, a folder each, with the widgets only they use.
   ['features'],
@@ -40,6 +40,14 @@ const featureZones = features.map((feature) => ({
   message: 'Features import neither each other: share it from components/ or models/.',
 }));
 
+// Only the composition root makes the store adapters: the rest reads the stored layouts
+// through their formats (`*_format.ts`), or the models.
+const adapterZone = {
+  target: ['./src/{features,components,models,lib,platform,l10n,style}/**/*'],
+  from: ['./src/models/**/local_storage_*'],
+  message: 'Store adapters are made in src/app/composition.ts: read a layout through its format.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -63,7 +71,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...floorZones, ...featureZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...featureZones, adapterZone] },
+      ],
       'import/no-cycle': 'error',
     },
   },

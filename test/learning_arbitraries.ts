@@ -5,9 +5,9 @@ import type {
   BlockPicture,
   LearningState,
   LearntItem,
-} from '../src/models/learning/persistence/learning_persistence';
+} from '../src/models/learning/learning_state';
 import { cleanPicture } from '../src/models/learning/pictures';
-import type { ReviewEntry } from '../src/models/learning/review_log';
+import type { ReviewEntry } from '../src/models/learning/review_entry';
 
 /** Any time the stores take. Merges use a handful of times instead, so that ties happen. */
 export const anyTime = fc.oneof(

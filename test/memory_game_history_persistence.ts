@@ -1,9 +1,6 @@
 import { HeldCalls } from './held_calls';
-import type {
-  GameHistoryPersistence,
-  GameRecord,
-  PracticeMisses,
-} from '../src/models/game_history/persistence/game_history_persistence';
+import type { GameHistoryPersistence } from '../src/models/game_history/persistence/game_history_persistence';
+import type { GameRecord, PracticeMisses } from '../src/models/game_history/game_record';
 
 /** A history kept in memory; reads and writes can be held back or made to fail. */
 export class MemoryGameHistoryPersistence extends HeldCalls implements GameHistoryPersistence {

@@ -1,10 +1,10 @@
 import { HeldCalls } from './held_calls';
 import {
   emptyLearning,
-  type LearningPersistence,
   type LearningState,
   type LearntBlock,
-} from '../src/models/learning/persistence/learning_persistence';
+} from '../src/models/learning/learning_state';
+import { type LearningPersistence } from '../src/models/learning/persistence/learning_persistence';
 
 /** Learning kept in memory; reads and writes can be held back. */
 export class MemoryLearningPersistence extends HeldCalls implements LearningPersistence {

@@ -1,5 +1,6 @@
 import { HeldCalls } from './held_calls';
-import type { ReviewEntry, ReviewLogPersistence } from '../src/models/learning/review_log';
+import type { ReviewEntry } from '../src/models/learning/review_entry';
+import type { ReviewLogPersistence } from '../src/models/learning/persistence/review_log_persistence';
 
 /** The review log kept in memory; reads and writes can be held back. */
 export class MemoryReviewLogPersistence extends HeldCalls implements ReviewLogPersistence {

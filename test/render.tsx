@@ -17,8 +17,7 @@ import { AppProviders } from '../src/app/providers';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { Clock } from '../src/lib/clock';
 import { requestKeyValueStore } from '../src/platform/key_value_store';
-import { LocalStoragePrefsPersistence } from '../src/models/prefs/persistence/local_storage_prefs_persistence';
-import type { RootStackParamList, RouteName } from '../src/models/types';
+import type { RootStackParamList, RouteName } from '../src/components/routes';
 import { composeRunWide, type RunParts } from '../src/app/composition';
 import { useRunWide, type RunWide } from '../src/components/run_wide';
 import { lightScheme } from '../src/style/theme';
@@ -49,16 +48,20 @@ export interface RenderOptions {
   insets?: Insets;
 }
 
-/** The stores and services of a test: the bests and the history in memory unless given. */
+/**
+ * The stores and services of a test: the bests, the history and learning in memory unless
+ * given, and no games service. The counter lives in the mocked AsyncStorage, where tests
+ * read it.
+ */
 export function testParts(parts: Partial<RunParts> = {}): RunParts {
   return {
+    store: requestKeyValueStore(),
     playerProgressPersistence: new MemoryPersistence(),
     gameHistoryPersistence: new MemoryGameHistoryPersistence(),
-    // The counter lives in the mocked AsyncStorage, where tests read it.
-    prefsPersistence: new LocalStoragePrefsPersistence(requestKeyValueStore()),
     learningPersistence: new MemoryLearningPersistence(),
     reviewLogPersistence: new MemoryReviewLogPersistence(),
     ...parts,
+    gamesServicesController: parts.gamesServicesController ?? null,
   };
 }
 

@@ -5,9 +5,9 @@ import {
 import type { ComponentType } from 'react';
 
 import { screen, screenLayout } from './lazy_screens';
-import { appBarHeader } from '../components/app_bar';
+import { appBarHeader } from './app_bar';
 import { HomePage } from '../features/home/home_page';
-import type { RootStackParamList, RouteName } from '../models/types';
+import type { RootStackParamList, RouteName } from '../components/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

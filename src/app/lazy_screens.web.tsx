@@ -1,9 +1,10 @@
 import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { webFacesSettled } from '../style/font';
+import type { Schedule } from '../models/learning/review_card';
 import type * as Screens from './screens';
 
-type ScreenName = keyof typeof Screens;
+type ScreenName = Exclude<keyof typeof Screens, 'fsrsSchedule'>;
 
 let loading: Promise<typeof Screens> | null = null;
 /** The screens, once their code and faces are there. */
@@ -27,6 +28,20 @@ function loadScreens(): Promise<typeof Screens> {
   );
   return loading;
 }
+
+function loadedScreens(): typeof Screens {
+  if (loaded == null) throw new Error('The schedule was asked for before its screens arrived');
+  return loaded;
+}
+
+/**
+ * The schedule that comes with the screens, FSRS's code staying out of the home screen's
+ * bundle: only the screens that it came with ask it anything.
+ */
+export const scheduleOfScreens: Schedule = {
+  firstReview: (...review) => loadedScreens().fsrsSchedule.firstReview(...review),
+  nextReview: (...review) => loadedScreens().fsrsSchedule.nextReview(...review),
+};
 
 const made = new Map<ScreenName, ComponentType>();
 

@@ -8,7 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { routeTable } from './app_routes';
-import type { RootStackParamList, RouteName } from '../models/types';
+import type { RootStackParamList, RouteName } from '../components/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

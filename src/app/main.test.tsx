@@ -26,7 +26,7 @@ describe('startUp', () => {
     expect(getTrackingStatus).toHaveBeenCalledTimes(1);
     expect(showSystemBars).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(started).resolves.toHaveProperty('playerProgressPersistence');
+    await expect(started).resolves.toHaveProperty('store');
     expect(getTrackingStatus).toHaveBeenCalledTimes(2);
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     expect(showSystemBars).toHaveBeenCalledTimes(1);
@@ -44,7 +44,7 @@ describe('startUp', () => {
 
   it('logs a failed tracking question, skips the bars and still starts', async () => {
     jest.mocked(getTrackingStatus).mockRejectedValue(new Error('no tracking module'));
-    await expect(startUp()).resolves.toHaveProperty('playerProgressPersistence');
+    await expect(startUp()).resolves.toHaveProperty('store');
     expect(debugLog).toHaveBeenCalledWith("couldn't be initialized: no tracking module");
     expect(showSystemBars).not.toHaveBeenCalled();
   });

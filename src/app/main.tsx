@@ -7,10 +7,6 @@ import { AppStack } from './app_routes';
 import { composeRunWide, type RunParts } from './composition';
 import { AppProviders } from './providers';
 import { DialogHost } from '../components/dialog_host';
-import { LocalStorageGameHistoryPersistence } from '../models/game_history/persistence/local_storage_game_history_persistence';
-import { createGamesServicesController } from '../models/games_services/games_services';
-import { LocalStorageLearningPersistence } from '../models/learning/persistence/local_storage_learning_persistence';
-import { LocalStorageReviewLogPersistence } from '../models/learning/persistence/local_storage_review_log_persistence';
 import { lookupAppLocalizations, resolveLocale } from '../l10n/app_localizations';
 import { debugLog } from '../lib/logger';
 import { Portal } from '../lib/paper';
@@ -20,19 +16,20 @@ import { usePreferredLocales } from '../platform/locale';
 import { lockPortrait } from '../platform/orientation';
 import { SchemeSystemBars, showSystemBars } from '../platform/system_bars';
 import { getTrackingStatus } from '../platform/tracking';
-import { LocalStoragePlayerProgressPersistence } from '../models/player_progress/persistence/local_storage_player_progress_persistence';
-import { LocalStoragePrefsPersistence } from '../models/prefs/persistence/local_storage_prefs_persistence';
 import { linking, startHistoryAtHome } from './linking';
 import { useAppFonts } from '../style/font';
 import { useScreenSize } from '../style/screen_size';
 import { darkScheme, lightScheme, navigationTheme, useAnimatedTheme } from '../style/theme';
 
-/** What start-up hands to the frame: every store and service of the run, made once here. */
+/** What start-up hands to the frame: the device's key-value store (tests hand more). */
 export type MyAppProps = RunParts;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Prepares the device and creates the stores and services; waits only for the tracking status. */
+/**
+ * Prepares the device and asks for its key-value store; waits only for the tracking status.
+ * The games service's sign-in starts, unwaited, once the frame makes the run's objects.
+ */
 export async function startUp(): Promise<MyAppProps> {
   try {
     void lockPortrait();
@@ -45,17 +42,7 @@ export async function startUp(): Promise<MyAppProps> {
   } catch (error) {
     debugLog(`couldn't be initialized: ${error instanceof Error ? error.message : String(error)}`);
   }
-  const gamesServicesController = createGamesServicesController();
-  void gamesServicesController?.initialize();
-  const store = requestKeyValueStore();
-  return {
-    playerProgressPersistence: new LocalStoragePlayerProgressPersistence(store),
-    gameHistoryPersistence: new LocalStorageGameHistoryPersistence(store),
-    prefsPersistence: new LocalStoragePrefsPersistence(store),
-    learningPersistence: new LocalStorageLearningPersistence(store),
-    reviewLogPersistence: new LocalStorageReviewLogPersistence(store),
-    gamesServicesController,
-  };
+  return { store: requestKeyValueStore() };
 }
 
 /** The application frame: run-wide objects, schemes, languages and the route table. */

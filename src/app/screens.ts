@@ -1,4 +1,5 @@
-// Every screen but the home screen: on the web, one bundle loaded after the home is drawn.
+// Every screen but the home screen, and the FSRS schedule only they use: on the web, one
+// bundle loaded after the home is drawn.
 export { DigitsPage } from '../features/play/digits_page';
 export { Game } from '../features/play/game';
 export { LearnPage } from '../features/learn/learn_page';
@@ -7,3 +8,4 @@ export { Practice } from '../features/play/practice';
 export { ProgressPage } from '../features/progress/progress_page';
 export { ScorePage } from '../features/play/score_page';
 export { SettingsPage } from '../features/settings/settings_page';
+export { fsrsSchedule } from '../models/learning/schedule';

@@ -10,6 +10,7 @@ import type { PlayerProgress } from '../models/player_progress/player_progress';
 import type { PrefsProvider } from '../models/prefs/prefs';
 import type { FollowUpServices } from '../models/session/game_over_follow_up';
 import type { Haptics } from '../models/types';
+import type { GamesServicePrompts } from '../platform/games_service';
 
 /** The objects that live for the whole run, made by the composition root (`src/app/`). */
 export interface RunWide extends FollowUpServices {
@@ -19,6 +20,8 @@ export interface RunWide extends FollowUpServices {
   readonly learningProgress: LearningProgress;
   /** Absent where the platform has no games service. */
   readonly gamesServicesController?: GamesServicesController;
+  /** Holds the games service's sign-in views back during a game. */
+  readonly gamesServicePrompts: GamesServicePrompts;
   /** The dialogs shown above every screen. */
   readonly dialogHost: DialogHostModel;
   readonly haptics: Haptics;

@@ -14,7 +14,22 @@ export interface StoredValueOptions<T> {
   readonly notify: () => void;
   /** Values that need neither a write nor a notification; by default only the same one. */
   readonly equals?: (a: T, b: T) => boolean;
+  /**
+   * Where the platform tells when another copy of the app has changed the stored value:
+   * given the reload, which stays registered as long as the value lives, for the run.
+   */
+  readonly watchOtherCopies?: (reload: () => void) => void;
 }
+
+/**
+ * For a store that tells which of its values another copy changed: the reload of the one
+ * named `value`.
+ */
+export const reloadOn =
+  <Name extends string>(value: NoInfer<Name>, reload: () => void) =>
+  (changed: Name) => {
+    if (changed === value) reload();
+  };
 
 /**
  * One value in the device's store, shared with any other copy of the app. Every write
@@ -37,6 +52,7 @@ export class StoredValue<T> {
   constructor(private readonly options: StoredValueOptions<T>) {
     this.value = options.empty;
     this.equals = options.equals ?? Object.is;
+    options.watchOtherCopies?.(() => void this.load());
   }
 
   /** Reads the store: at the start, and whenever another copy has changed it. */

@@ -4,7 +4,8 @@ import { GameHistory } from './game_history/game_history';
 import { blockItem, joinItem } from './learning/items';
 import { fixedZone, LearningDay } from './learning/learning_day';
 import { LearningProgress } from './learning/learning_progress';
-import { ReviewLog, reviewLogLimit, type ReviewEntry } from './learning/review_log';
+import { ReviewLog } from './learning/review_log';
+import { type ReviewEntry, reviewLogLimit } from './learning/review_entry';
 import { fsrsSchedule } from './learning/schedule';
 import { PlayerProgress } from './player_progress/player_progress';
 import {

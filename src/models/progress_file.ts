@@ -1,25 +1,20 @@
 import type { GameHistory } from './game_history/game_history';
-import type {
-  GameRecord,
-  PracticeMisses,
-} from './game_history/persistence/game_history_persistence';
+import type { GameRecord, PracticeMisses } from './game_history/game_record';
 import {
   parseGames,
   parsePracticeMisses,
-} from './game_history/persistence/local_storage_game_history_persistence';
+  practiceMissesJson,
+} from './game_history/game_history_format';
 import type { LearningProgress } from './learning/learning_progress';
-import type { LearningState } from './learning/persistence/learning_persistence';
+import type { LearningState } from './learning/learning_state';
 import {
   isLearningVersion,
   learningVersion,
   parseLearning,
   serializeLearning,
-} from './learning/persistence/local_storage_learning_persistence';
-import {
-  readReviewEntries,
-  reviewEntriesJson,
-} from './learning/persistence/local_storage_review_log_persistence';
-import type { ReviewEntry } from './learning/review_log';
+} from './learning/learning_format';
+import { readReviewEntries, reviewEntriesJson } from './learning/review_log_format';
+import type { ReviewEntry } from './learning/review_entry';
 import type { PlayerProgress } from './player_progress/player_progress';
 import { lastDecimal } from '../lib/pi_text';
 
@@ -69,7 +64,7 @@ export function writeProgressFile(scope: TransferScope, at: number): string {
       highestLevelIn30Sec: playerProgress.highestLevelIn30Sec,
     },
     games: gameHistory.games,
-    practiceMisses: Object.fromEntries(gameHistory.practiceMisses),
+    practiceMisses: practiceMissesJson(gameHistory.practiceMisses),
     learning: JSON.parse(serializeLearning(learningProgress.state)) as unknown,
     reviewLog: reviewEntriesJson(learningProgress.logEntries),
   });

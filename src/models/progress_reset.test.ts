@@ -1,7 +1,8 @@
 import { GameHistory } from './game_history/game_history';
 import { LearningProgress } from './learning/learning_progress';
 import { fixedZone, LearningDay } from './learning/learning_day';
-import { ReviewLog, type ReviewEntry } from './learning/review_log';
+import { ReviewLog } from './learning/review_log';
+import { type ReviewEntry } from './learning/review_entry';
 import { fsrsSchedule } from './learning/schedule';
 import { SetClock } from '../lib/clock';
 import { PlayerProgress } from './player_progress/player_progress';

@@ -1,11 +1,8 @@
 import type { GameHistory } from './game_history/game_history';
-import type {
-  GameRecord,
-  PracticeMisses,
-} from './game_history/persistence/game_history_persistence';
+import type { GameRecord, PracticeMisses } from './game_history/game_record';
 import type { LearningProgress } from './learning/learning_progress';
-import type { LearningState } from './learning/persistence/learning_persistence';
-import type { ReviewEntry } from './learning/review_log';
+import type { LearningState } from './learning/learning_state';
+import type { ReviewEntry } from './learning/review_entry';
 import type { PlayerProgress } from './player_progress/player_progress';
 
 /** What a reset of the progress forgot: enough to put it back exactly as it was. */

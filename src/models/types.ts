@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 /** Seconds that name a game mode: 30 for the 30-second game, 0 for no time limit. */
 export type TimeLimit = 30 | 0;
 
@@ -60,28 +58,3 @@ export interface Haptics {
   /** A heavy impact: a digit refused. */
   heavyImpact(): void;
 }
-
-/**
- * An integer route argument; the home screen passes -1 to routes that take none. Practice
- * takes a position from 0 to 999 as a jump made on opening, and ignores anything else.
- */
-export interface RouteArgument {
-  argument: number;
-}
-
-export type RootStackParamList = {
-  '/home': RouteArgument | undefined;
-  '/game': { argument: TimeLimit };
-  '/practice': RouteArgument | undefined;
-  '/showDigits': RouteArgument | undefined;
-  '/score': ScorePageArguments;
-  '/settings': undefined;
-  '/progress': RouteArgument | undefined;
-  /** A block (0 to 99) to review or learn at once; otherwise the due reviews first. */
-  '/learn': RouteArgument | undefined;
-  '/majorSystem': undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-
-export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

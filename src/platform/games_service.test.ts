@@ -5,7 +5,7 @@ import {
   gamesServiceModuleName,
   GamesServiceNotAvailableError,
   GamesServiceTimeoutError,
-  holdGamesServicePrompts,
+  GamesServicePrompts,
   isSignedInBoundMs,
   platformGamesService,
   presentBoundMs,
@@ -234,9 +234,10 @@ describe('holding the sign-in views back during a game', () => {
   it('tells the service at the first hold and at the last release only', async () => {
     const module = nativeModule();
     NativeModules[gamesServiceModuleName] = module;
-    const firstGame = holdGamesServicePrompts();
+    const prompts = new GamesServicePrompts();
+    const firstGame = prompts.hold();
     // The next game's screen arrives before the last one has gone.
-    const nextGame = holdGamesServicePrompts();
+    const nextGame = prompts.hold();
     firstGame();
     firstGame();
     expect(module.setPlayInProgress.mock.calls).toEqual([[true]]);
@@ -249,11 +250,12 @@ describe('holding the sign-in views back during a game', () => {
     module.setPlayInProgress.mockRejectedValue(new Error('no view'));
     NativeModules[gamesServiceModuleName] = module;
     jest.replaceProperty(Platform, 'OS', 'web');
-    holdGamesServicePrompts()();
+    const prompts = new GamesServicePrompts();
+    prompts.hold()();
     expect(module.setPlayInProgress).not.toHaveBeenCalled();
 
     jest.replaceProperty(Platform, 'OS', 'android');
-    holdGamesServicePrompts()();
+    prompts.hold()();
     expect(module.setPlayInProgress.mock.calls).toEqual([[true], [false]]);
     // A rejection left unhandled would fail the run.
     await Promise.resolve();

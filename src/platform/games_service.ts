@@ -183,8 +183,6 @@ export function platformGamesService(): GamesServiceClient | null {
   return module == null ? notAvailableGamesService : bindNativeGamesService(module);
 }
 
-let playHolds = 0;
-
 function tellPlayInProgress(inProgress: boolean): void {
   if (currentGamesPlatform() == null) return;
   // A refusal only means the service may show its view over the game; nothing to do about it.
@@ -194,19 +192,24 @@ function tellPlayInProgress(inProgress: boolean): void {
 }
 
 /**
- * Keeps the games service's own sign-in views from opening over a game until the returned
- * release is called; iOS shows a held view then. The game screen holds them for as long as it
- * is mounted: `useEffect(holdGamesServicePrompts, [])`. Holds may overlap (a game screen
- * replaced by the next one); the service hears only the first hold and the last release.
+ * Keeps the games service's own sign-in views from opening over a game; iOS shows a held
+ * view once released. One for the run: the game screen holds them for as long as it is
+ * mounted. Holds may overlap (a game screen replaced by the next one); the service hears
+ * only the first hold and the last release.
  */
-export function holdGamesServicePrompts(): () => void {
-  playHolds += 1;
-  if (playHolds === 1) tellPlayInProgress(true);
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    playHolds -= 1;
-    if (playHolds === 0) tellPlayInProgress(false);
-  };
+export class GamesServicePrompts {
+  private holds = 0;
+
+  /** Holds the views back until the returned release is called. */
+  hold(): () => void {
+    this.holds += 1;
+    if (this.holds === 1) tellPlayInProgress(true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) tellPlayInProgress(false);
+    };
+  }
 }

@@ -21,7 +21,7 @@ import { GamesServicesController } from '../../models/games_services/games_servi
 import { HomePage, emblemSide, homeArrangement } from './home_page';
 import { MyApp } from '../../app/main';
 import { usePreferredLocales } from '../../platform/locale';
-import type { RootStackParamList } from '../../models/types';
+import type { RootStackParamList } from '../../components/routes';
 
 jest.mock('../../platform/locale', () => ({ usePreferredLocales: jest.fn(() => ['en-US']) }));
 // The real provider waits for the native side to report the insets before it draws.

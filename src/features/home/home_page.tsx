@@ -13,7 +13,7 @@ import {
   TransitionButtonWidget,
   homeIconSize,
   roundFocus,
-} from '../../components/button';
+} from './button';
 import { decorativeIcon } from '../../components/icon';
 import type { GamesServicesController } from '../../models/games_services/games_services';
 import { emblem as emblemImage } from './home_emblem';
@@ -21,7 +21,7 @@ import { LearnEntry } from './learn_entry';
 import { useAccessibilityLabels } from '../../l10n/accessibility_labels';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../lib/observable';
-import type { RootStackParamList } from '../../models/types';
+import type { RootStackParamList } from '../../components/routes';
 import { ScrollWhenShort } from '../../style/fit_height';
 import { useScreenSize } from '../../style/screen_size';
 

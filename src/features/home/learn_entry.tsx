@@ -7,10 +7,10 @@ import { lastDecimalOf } from '../../models/learning/blocks';
 import { percentOf } from '../../models/learning/goal';
 import type { LearningProgress } from '../../models/learning/learning_progress';
 
-import { RaisedButton } from '../../components/button';
+import { RaisedButton } from '../../components/raised_button';
 import { Text, useTheme } from '../../lib/paper';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { RootStackParamList } from '../../models/types';
+import type { RootStackParamList } from '../../components/routes';
 import { useWatchLearningProgress } from '../../components/run_wide';
 import { fontFace, useLanguageFont } from '../../style/font';
 

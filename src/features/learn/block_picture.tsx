@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../lib/observable';
 import { Text, useTheme } from '../../lib/paper';
 import { Button, Chip } from '../../lib/paper_screens';
-import type { RootStackParamList } from '../../models/types';
+import type { RootStackParamList } from '../../components/routes';
 import type { BlockIndex } from '../../models/learning/blocks';
 import type { LearningProgress } from '../../models/learning/learning_progress';
 import { cleanPicture } from '../../models/learning/pictures';

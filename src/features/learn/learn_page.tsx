@@ -10,7 +10,7 @@ import { LearnStep, learnDisplayMinHeight } from './learn_step';
 import { digitKeyRows, zeroKey } from '../../components/keypad/digit_keys';
 import { isDigit, KeyTapProvider, type KeyName } from '../../components/keypad/key_tap';
 import { KeyRow, NumberButton } from '../../components/keypad/number_button';
-import type { RouteArgument, ScreenProps } from '../../models/types';
+import type { RouteArgument, ScreenProps } from '../../components/routes';
 import { useRunWide } from '../../components/run_wide';
 import { PlayLayout } from '../../style/fit_height';
 
@@ -47,8 +47,8 @@ function LearnSessionView({
   progress: LearningProgress;
   opening: BlockIndex | null;
 }) {
-  const { haptics } = useRunWide();
-  const [session] = useState(() => new LearningSession(progress, haptics, opening));
+  const { haptics, schedule } = useRunWide();
+  const [session] = useState(() => new LearningSession(progress, haptics, opening, schedule));
   useEffect(() => () => session.dispose(), [session]);
   const tap = useCallback(
     (key: KeyName) => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlockPicture } from './block_picture';
 import { LearnDigits } from './learn_digits';
-import { RaisedButton } from '../../components/button';
+import { RaisedButton } from '../../components/raised_button';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../lib/observable';
 import { Text, useTheme } from '../../lib/paper';

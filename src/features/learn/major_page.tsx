@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { Text, useTheme } from '../../lib/paper';
-import { RaisedButton } from '../../components/button';
+import { RaisedButton } from '../../components/raised_button';
 import { Button } from '../../lib/paper_screens';
 import { majorSounds, makeDrill, type DrillQuestion } from '../../models/learning/major_system';
 import { ScrollWhenShort } from '../../style/fit_height';

@@ -264,7 +264,9 @@ describe('game', () => {
 
   test("holds the games service's sign-in views back until the score screen replaces it", async () => {
     const release = jest.fn();
-    const hold = jest.spyOn(gamesService, 'holdGamesServicePrompts').mockReturnValue(release);
+    const hold = jest
+      .spyOn(gamesService.GamesServicePrompts.prototype, 'hold')
+      .mockReturnValue(release);
     const { stack } = await openGame(0);
     await type('14');
     expect(hold).toHaveBeenCalledTimes(1);

@@ -3,14 +3,14 @@ import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { usePlaySession } from './play_session';
+import { useRunWide } from '../../components/run_wide';
 import { ScreenArrivedProvider, useScreenArrived } from '../../components/keypad/screen_arrival';
 import { HardwareKeys } from '../../components/keypad/hardware_keys';
-import { holdGamesServicePrompts } from '../../platform/games_service';
 import { digitKeyRows, zeroKey } from '../../components/keypad/digit_keys';
 import { KeyRow, NumberButton } from '../../components/keypad/number_button';
 import { PlayScope } from './play_scope';
 import { PlayAnnouncer } from './play_announcer';
-import type { ScreenProps } from '../../models/types';
+import type { ScreenProps } from '../../components/routes';
 import { TimerButton } from './timer_button';
 import { PlayLayout } from '../../style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
@@ -39,7 +39,8 @@ export function Game({ route }: ScreenProps<'/game'>) {
   // A double tap on the home screen's game button must not land its second tap here.
   const arrived = useScreenArrived();
   useRefuseBack();
-  useEffect(holdGamesServicePrompts, []);
+  const { gamesServicePrompts } = useRunWide();
+  useEffect(() => gamesServicePrompts.hold(), [gamesServicePrompts]);
   return (
     <PlayScope controller={controller}>
       <ScreenArrivedProvider value={arrived}>

@@ -11,7 +11,7 @@ import { digitKeyRows, zeroKey } from '../../components/keypad/digit_keys';
 import { KeyRow, NumberButton } from '../../components/keypad/number_button';
 import { PlayScope } from './play_scope';
 import { PlayAnnouncer } from './play_announcer';
-import type { RouteArgument, ScreenProps } from '../../models/types';
+import type { RouteArgument, ScreenProps } from '../../components/routes';
 import { PlayLayout } from '../../style/fit_height';
 import { ViewingPi, displayMinHeight } from './viewing_pi';
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { ReviewDialog } from './review';
-import type { RootStackParamList } from '../../models/types';
+import type { RootStackParamList } from '../../components/routes';
 import { useRunWide } from '../../components/run_wide';
 import type { GameEndScreen } from '../../models/session/game_over_follow_up';
 import { storeReviewOffered } from '../../platform/store_review';

@@ -5,7 +5,7 @@ import { flushPromises } from '../../../test/memory_persistence';
 import { learningWith, learntBlock } from '../../../test/memory_learning_persistence';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
 import { renderRoute } from '../../../test/render';
-import type { ReviewEntry } from '../../models/learning/review_log';
+import type { ReviewEntry } from '../../models/learning/review_entry';
 
 const now = Date.UTC(2026, 11, 21, 9);
 const day = 24 * 3600_000;

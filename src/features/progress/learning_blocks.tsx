@@ -9,7 +9,7 @@ import { firstDecimal, lastDecimalOf, type BlockIndex } from '../../models/learn
 import { pictureEffect, picturedReviewsNeeded } from '../../models/learning/picture_effect';
 import { Text, useTheme } from '../../lib/paper';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { RootStackParamList } from '../../models/types';
+import type { RootStackParamList } from '../../components/routes';
 import { useWatchLearningProgress } from '../../components/run_wide';
 import { DecorativeIcon } from '../../components/icon';
 import { chartColors } from '../../style/chart_colors';

@@ -14,7 +14,7 @@ import {
   type GoalForm,
 } from '../../models/learning/goal';
 import { itemDigits, itemFirstDecimal } from '../../models/learning/items';
-import { newPerDayLimits } from '../../models/learning/persistence/learning_persistence';
+import { newPerDayLimits } from '../../models/learning/learning_state';
 import { useLanguageFont } from '../../style/font';
 
 /**

@@ -21,7 +21,7 @@ import {
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { LearningBlocks } from './learning_blocks';
 import { LearningGoal } from './learning_goal';
-import type { RootStackParamList } from '../../models/types';
+import type { RootStackParamList } from '../../components/routes';
 import { ScrollWhenShort } from '../../style/fit_height';
 
 /** The player's history: scores over time per mode, where they stop, and practice from there. */

@@ -3,7 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { Text, useTheme } from '../../lib/paper';
 
 import { useLanguageFont } from '../../style/font';
-import type { GameRecord } from '../../models/game_history/persistence/game_history_persistence';
+import type { GameRecord } from '../../models/game_history/game_record';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { chartColors } from '../../style/chart_colors';
 

@@ -6,7 +6,7 @@ import { Text, TouchableRipple, useTheme } from '../../lib/paper';
 import { Button, Dialog, Snackbar } from '../../lib/paper_screens';
 import { useLanguageFont } from '../../style/font';
 import { useRunWide } from '../../components/run_wide';
-import { RaisedButton } from '../../components/button';
+import { RaisedButton } from '../../components/raised_button';
 import { ModalDialog } from '../../components/modal_dialog';
 import { DecorativeIcon } from '../../components/icon';
 import type { GamesServicesController } from '../../models/games_services/games_services';

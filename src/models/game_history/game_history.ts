@@ -1,13 +1,10 @@
-import type {
-  GameHistoryPersistence,
-  GameRecord,
-  PracticeMisses,
-} from './persistence/game_history_persistence';
+import type { GameHistoryPersistence } from './persistence/game_history_persistence';
+import type { GameRecord, PracticeMisses } from './game_record';
 import { systemClock, type Clock } from '../../lib/clock';
 import { Observable } from '../../lib/observable';
 import type { ScorePageArguments, TimeLimit } from '../types';
 import { lastDecimal } from '../../lib/pi_text';
-import { StoredValue } from '../../lib/stored_value';
+import { reloadOn, StoredValue } from '../../lib/stored_value';
 
 /** The most games kept: the oldest go first. */
 export const maxGames = 1000;
@@ -36,6 +33,7 @@ export class GameHistory extends Observable {
       read: () => persistence.getGames(),
       write: (games) => persistence.saveGames(games),
       notify,
+      watchOtherCopies: (reload) => persistence.watchOtherCopies?.(reloadOn('games', reload)),
     });
     this.misses = new StoredValue({
       name: 'practiceMisses',
@@ -43,11 +41,8 @@ export class GameHistory extends Observable {
       read: () => persistence.getPracticeMisses(),
       write: (misses) => persistence.savePracticeMisses(misses),
       notify,
+      watchOtherCopies: (reload) => persistence.watchOtherCopies?.(reloadOn('misses', reload)),
     });
-    // The model lives for the run, and so does this.
-    persistence.watchOtherCopies?.((part) =>
-      (part === 'games' ? this.gameList : this.misses).load(),
-    );
   }
 
   /** Oldest first, at most `maxGames`. */

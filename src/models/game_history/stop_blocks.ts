@@ -1,4 +1,4 @@
-import type { GameRecord, PracticeMisses } from './persistence/game_history_persistence';
+import type { GameRecord, PracticeMisses } from './game_record';
 import { lastDecimal } from '../../lib/pi_text';
 
 /** Decimals are counted in blocks of this many: 1–10, 11–20, … */

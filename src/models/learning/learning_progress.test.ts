@@ -5,12 +5,9 @@ import { isOpenGoal, openGoal, retentionFor, retentionLimits } from './goal';
 import { paceSamplesKept } from './grade';
 import { blockItem, joinItem } from './items';
 import { fixedZone, LearningDay } from './learning_day';
-import { defaultRetention, LearningProgress } from './learning_progress';
-import {
-  defaultNewPerDay,
-  emptyLearning,
-  type LearntItem,
-} from './persistence/learning_persistence';
+import { LearningProgress } from './learning_progress';
+import { defaultRetention } from './learning_queries';
+import { defaultNewPerDay, emptyLearning, type LearntItem } from './learning_state';
 import { retrievability } from './review_card';
 import { ReviewLog } from './review_log';
 import { fsrsSchedule } from './schedule';

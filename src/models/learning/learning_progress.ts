@@ -1,69 +1,27 @@
-import { blockCount, type BlockIndex } from './blocks';
-import { goalBlockCount, goalItems, isOpenGoal, retentionFor, type Goal } from './goal';
-import { paceSamplesKept, usualPace, type Grade } from './grade';
-import { isJoinIndex, joinItem, blockItem, type LearningItem } from './items';
+import type { BlockIndex } from './blocks';
+import type { Goal } from './goal';
+import { paceSamplesKept, type Grade } from './grade';
+import { joinItem, blockItem, type LearningItem } from './items';
 import { LearningDay } from './learning_day';
+import { mergedLearning, restoredLearning } from './learning_merge';
+import { hasIn, itemsOf, LearningQueries } from './learning_queries';
 import {
-  defaultNewPerDay,
   emptyLearning,
   newPerDayLimits,
-  type BlockPicture,
-  type LearningPersistence,
   type LearningState,
   type LearntItem,
-} from './persistence/learning_persistence';
-import { cleanPicture, laterPicture } from './pictures';
-import { retrievability, type ReviewTerms, type Schedule } from './review_card';
-import { cardOf, ratings, type ReviewEntry, type ReviewLog } from './review_log';
+} from './learning_state';
+import type { LearningPersistence } from './persistence/learning_persistence';
+import { cleanPicture } from './pictures';
+import { cardStates, type CardState, type Schedule } from './review_card';
+import { cardOf, ratings, type ReviewEntry } from './review_entry';
+import type { ReviewLog } from './review_log';
 import type { Clock } from '../../lib/clock';
-import { Observable } from '../../lib/observable';
 import { StoredValue } from '../../lib/stored_value';
-
-/** FSRS's own retention, for items beyond the goal. */
-export const defaultRetention = 0.9;
-
-/** FSRS's state of a card past its first steps. */
-const reviewState = 2;
-
-const itemsOf = (state: LearningState, item: LearningItem) =>
-  item.kind === 'block' ? state.blocks : state.joins;
 
 function withItem(state: LearningState, item: LearningItem, learnt: LearntItem): LearningState {
   const items = new Map(itemsOf(state, item)).set(item.block, learnt);
   return item.kind === 'block' ? { ...state, blocks: items } : { ...state, joins: items };
-}
-
-/** A learnt block, or a join of two learnt blocks. */
-function hasIn(state: LearningState, item: LearningItem): boolean {
-  if (item.kind === 'block') return state.blocks.has(item.block);
-  return (
-    isJoinIndex(item.block) && state.blocks.has(item.block) && state.blocks.has(item.block + 1)
-  );
-}
-
-/** Of two entries for one item, the one reviewed later; `mine` on a tie. */
-function later(mine: LearntItem, theirs: LearntItem | undefined): LearntItem {
-  return theirs != null && theirs.card.lastReview > mine.card.lastReview ? theirs : mine;
-}
-
-/** Every entry of both, of two for one key the one `pick` keeps. */
-function union<K, V>(
-  a: ReadonlyMap<K, V>,
-  b: ReadonlyMap<K, V>,
-  pick: (mine: V, theirs: V | undefined) => V,
-) {
-  const merged = new Map(a);
-  for (const [key, item] of b) merged.set(key, pick(item, merged.get(key)));
-  return merged;
-}
-
-/** Both states' items, the later review of each, and the later picture of each block. */
-function unionOfStates(a: LearningState, b: LearningState) {
-  return {
-    blocks: union(a.blocks, b.blocks, later),
-    joins: union(a.joins, b.joins, later),
-    pictures: union(a.pictures, b.pictures, laterPicture),
-  };
 }
 
 /**
@@ -72,28 +30,27 @@ function unionOfStates(a: LearningState, b: LearningState) {
  * the app add up: an item learnt or reviewed in either is kept, and of two reviews of
  * one item the later stands.
  */
-export class LearningProgress extends Observable {
+export class LearningProgress extends LearningQueries {
   private readonly stored: StoredValue<LearningState>;
   /** The store has answered once (or failed to): what is learnt is known. */
   loaded = false;
 
   constructor(
     readonly persistence: LearningPersistence,
-    readonly clock: Clock,
-    readonly day: LearningDay = new LearningDay(),
+    clock: Clock,
+    day: LearningDay = new LearningDay(),
     /** Where every review is logged, beside the cards it leaves. */
     readonly log: ReviewLog | null = null,
   ) {
-    super();
+    super(clock, day);
     this.stored = new StoredValue<LearningState>({
       name: 'learningProgress',
       empty: emptyLearning,
       read: () => persistence.getLearning(),
       write: (state) => persistence.saveLearning(state),
       notify: () => this.notifyListeners(),
+      watchOtherCopies: (reload) => persistence.watchOtherCopies?.(reload),
     });
-    // The model lives for the run, and so does this.
-    persistence.watchOtherCopies?.(() => void this.stored.load());
   }
 
   load(): Promise<void> {
@@ -105,31 +62,6 @@ export class LearningProgress extends Observable {
     });
   }
 
-  get blocks(): ReadonlyMap<BlockIndex, LearntItem> {
-    return this.stored.value.blocks;
-  }
-
-  get joins(): ReadonlyMap<BlockIndex, LearntItem> {
-    return this.stored.value.joins;
-  }
-
-  get goal(): Goal {
-    return this.stored.value.goal;
-  }
-
-  get newPerDay(): number {
-    return this.stored.value.newPerDay;
-  }
-
-  /** The player's picture of a block; empty when it has none. */
-  picture(block: BlockIndex): string {
-    return this.stored.value.pictures.get(block)?.text ?? '';
-  }
-
-  get pictures(): ReadonlyMap<BlockIndex, BlockPicture> {
-    return this.stored.value.pictures;
-  }
-
   /** Writes a block's picture, as plain text within the limit; empty clears it. */
   setPicture(block: BlockIndex, typed: string): void {
     const picture = { text: cleanPicture(typed), at: this.clock.now() };
@@ -137,117 +69,6 @@ export class LearningProgress extends Observable {
       if ((state.pictures.get(block)?.text ?? '') === picture.text) return state;
       return { ...state, pictures: new Map(state.pictures).set(block, picture) };
     });
-  }
-
-  /** The player's usual milliseconds per hidden digit. */
-  get paceMs(): number {
-    return usualPace(this.stored.value.pace);
-  }
-
-  /** The first block not learnt yet; null once all are. */
-  get nextNewBlock(): BlockIndex | null {
-    for (let block = 0; block < blockCount; block++) if (!this.blocks.has(block)) return block;
-    return null;
-  }
-
-  /** A block is learnt; a join is there once both its blocks are, reviewed or not. */
-  has(item: LearningItem): boolean {
-    return hasIn(this.stored.value, item);
-  }
-
-  /** An item's entry; none for a join that has not had its first review. */
-  entry(item: LearningItem): LearntItem | undefined {
-    return itemsOf(this.stored.value, item).get(item.block);
-  }
-
-  /** Every block learnt and every join between two of them, in the order of π. */
-  items(): LearningItem[] {
-    const items: LearningItem[] = [];
-    for (const block of [...this.blocks.keys()].sort((a, b) => a - b)) {
-      items.push(blockItem(block));
-      if (this.has(joinItem(block))) items.push(joinItem(block));
-    }
-    return items;
-  }
-
-  /**
-   * Due by `at`: an item past its first steps all of its due day, a newer or relearnt one
-   * from its minute on, a join never reviewed at once.
-   */
-  isDue(item: LearningItem, at: number = this.clock.now()): boolean {
-    if (!this.has(item)) return false;
-    const card = this.entry(item)?.card;
-    if (card == null) return true;
-    return card.state === reviewState ? card.due < this.day.nextDayStart(at) : card.due <= at;
-  }
-
-  /** Items due by `at`, most overdue first; a join never reviewed after the rest. */
-  dueItems(at: number = this.clock.now()): LearningItem[] {
-    const dueAt = (item: LearningItem) => this.entry(item)?.card.due ?? at;
-    return this.items()
-      .filter((item) => this.isDue(item, at))
-      .sort((a, b) => dueAt(a) - dueAt(b) || a.block - b.block || (a.kind === 'block' ? -1 : 1));
-  }
-
-  /** Learnt blocks due by `at`, most overdue first. */
-  dueBlocks(at: number = this.clock.now()): BlockIndex[] {
-    return this.dueItems(at)
-      .filter((item) => item.kind === 'block')
-      .map((item) => item.block);
-  }
-
-  /**
-   * Missed, hesitated over or stopped in at its last review, or missed and not recalled
-   * since on another day.
-   */
-  isShaky(item: LearningItem | BlockIndex): boolean {
-    const learnt = this.entry(typeof item === 'number' ? blockItem(item) : item);
-    if (learnt == null) return false;
-    const { lastGrade, card, stopped, missedAt } = learnt;
-    const missedToday =
-      missedAt != null && this.day.dayOf(card.lastReview) === this.day.dayOf(missedAt);
-    return stopped || lastGrade === 'again' || lastGrade === 'hard' || missedToday;
-  }
-
-  /** The blocks a recital to the goal passes. */
-  get goalBlocks(): number {
-    return goalBlockCount(this.goal, this.blocks.keys());
-  }
-
-  /** The retention an item's reviews are timed for: the goal's for its items, else FSRS's. */
-  retentionOf(item: LearningItem): number {
-    const blocks = this.goalBlocks;
-    const inGoal = item.kind === 'block' ? item.block < blocks : item.block + 1 < blocks;
-    return inGoal ? retentionFor(Math.max(1, 2 * blocks - 1)) : defaultRetention;
-  }
-
-  terms(item: LearningItem): ReviewTerms {
-    return { retention: this.retentionOf(item), day: this.day };
-  }
-
-  /** The chance of each item of the goal being recalled at `at`: 0 for one not learnt yet. */
-  goalRecall(at: number = this.clock.now()): { item: LearningItem; chance: number }[] {
-    return goalItems(this.goalBlocks).map((item) => {
-      const card = this.entry(item)?.card;
-      return { item, chance: card == null ? 0 : retrievability(card, at) };
-    });
-  }
-
-  /** The chance of reciting to the goal without a miss at `at`: the product over its items. */
-  recitalChance(at: number = this.clock.now()): number {
-    const items = this.goalRecall(at);
-    if (items.length === 0) return 0;
-    return items.reduce((chance, item) => chance * item.chance, 1);
-  }
-
-  /** Blocks learnt on the learning day of `at`. */
-  learntOnDayOf(at: number = this.clock.now()): number {
-    const today = this.day.dayOf(at);
-    let count = 0;
-    for (const { learntAt } of this.blocks.values()) {
-      if (learntAt != null && this.day.dayOf(learntAt) === today) count++;
-    }
-    return count;
   }
 
   /**
@@ -326,7 +147,7 @@ export class LearningProgress extends Observable {
       card: cardOf(item),
       at,
       rating: ratings[grade],
-      state: (known?.state ?? 0) as ReviewEntry['state'],
+      state: (known?.state ?? cardStates.new) as CardState,
       elapsedDays: known == null ? 0 : this.day.dayOf(at) - this.day.dayOf(known.lastReview),
       digitMs: digitMs.map(Math.round),
     };
@@ -353,19 +174,10 @@ export class LearningProgress extends Observable {
     this.stored.update((state) => ({ ...state, newPerDay }));
   }
 
-  /**
-   * Takes in another device's learning: every item of both, the later review where both
-   * have one, the later picture of each block, and every logged review once. This copy's
-   * pace, goal and daily count stand where it has its own.
-   */
+  /** Takes in another device's learning (`mergedLearning`), and every logged review once. */
   merge(theirs: LearningState, theirLog: readonly ReviewEntry[]): void {
     this.log?.merge(theirLog);
-    this.stored.update((mine) => ({
-      ...unionOfStates(mine, theirs),
-      pace: mine.pace.length > 0 ? mine.pace : theirs.pace,
-      goal: isOpenGoal(mine.goal) ? theirs.goal : mine.goal,
-      newPerDay: mine.newPerDay === defaultNewPerDay ? theirs.newPerDay : mine.newPerDay,
-    }));
+    this.stored.update((mine) => mergedLearning(mine, theirs));
   }
 
   /** Everything learnt as it stands now: what an undo of a reset puts back. */
@@ -384,18 +196,10 @@ export class LearningProgress extends Observable {
     this.log?.reset();
   }
 
-  /**
-   * Puts back what a reset forgot; an item learnt or reviewed since keeps its newer card, a
-   * picture written since stands, and so does a goal or daily count set since.
-   */
+  /** Puts back what a reset forgot (`restoredLearning`), and its log. */
   restore(was: LearningState, wasLog: readonly ReviewEntry[] = []): void {
     this.log?.restore(wasLog);
     if (was === emptyLearning) return;
-    this.stored.update((since) => ({
-      ...unionOfStates(was, since),
-      pace: [...was.pace, ...since.pace].slice(-paceSamplesKept),
-      goal: isOpenGoal(since.goal) ? was.goal : since.goal,
-      newPerDay: since.newPerDay === defaultNewPerDay ? was.newPerDay : since.newPerDay,
-    }));
+    this.stored.update((since) => restoredLearning(was, since));
   }
 }

@@ -4,7 +4,8 @@ import { itemDigits, joinDigitIndex, joinItem, type LearningItem } from './items
 import { fixedZone, LearningDay } from './learning_day';
 import { LearningProgress } from './learning_progress';
 import { LearningSession } from './learning_session';
-import type { LearningPersistence, LearntBlock } from './persistence/learning_persistence';
+import type { LearntBlock } from './learning_state';
+import type { LearningPersistence } from './persistence/learning_persistence';
 import { ReviewLog } from './review_log';
 import { CountedHaptics } from '../../../test/counted_haptics';
 import {

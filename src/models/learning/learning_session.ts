@@ -12,6 +12,7 @@ import {
 } from './items';
 import type { LearningProgress } from './learning_progress';
 import { Recital, type RecitalEvent } from './recital';
+import { cardStates, type Schedule } from './review_card';
 import { fsrsSchedule } from './schedule';
 import { Observable } from '../../lib/observable';
 import type { Haptics } from '../types';
@@ -21,9 +22,6 @@ import type { Haptics } from '../types';
  * offering the next new block, learning it, or with nothing left for now.
  */
 export type SessionPhase = 'review' | 'waiting' | 'offer' | 'lesson' | 'done';
-
-/** FSRS's state of a card past its first steps. */
-const reviewState = 2;
 
 /** About how long things take, for the offer: a review, and a new block's steps. */
 export const reviewSeconds = 30;
@@ -65,6 +63,8 @@ export class LearningSession extends Observable {
     private readonly progress: LearningProgress,
     private readonly haptics: Haptics,
     opening: BlockIndex | null = null,
+    /** How reviews move their cards on: the run's, handed in by its screen. */
+    private readonly schedule: Schedule = fsrsSchedule,
   ) {
     super();
     const next = progress.nextNewBlock;
@@ -121,7 +121,7 @@ export class LearningSession extends Observable {
       }),
       newTerms: this.progress.terms(blockItem(this.progress.nextNewBlock ?? 0)),
       at: this.now,
-      schedule: fsrsSchedule,
+      schedule: this.schedule,
     });
     const perDay = newPerDayWithin(this.progress.newPerDay, this.forecast);
     return Math.max(0, perDay - this.progress.learntOnDayOf(this.now));
@@ -177,7 +177,7 @@ export class LearningSession extends Observable {
   /** How a finished review went: a join by the digit where its next block begins. */
   private gradeOf(item: LearningItem, recital: Recital, paceMs: number): Grade {
     const card = this.progress.entry(item)?.card;
-    const learning = card == null || card.state !== reviewState;
+    const learning = card == null || card.state !== cardStates.review;
     let record: RecallRecord = recital.record;
     if (item.kind === 'join') {
       const joinMs = recital.digitTimeAt(joinDigitIndex);
@@ -199,7 +199,7 @@ export class LearningSession extends Observable {
         const { item } = this.review;
         this.lastGrade = this.gradeOf(item, recital, paceMs);
         this.lastReviewed = item;
-        this.progress.recordReview(item, this.lastGrade, fsrsSchedule, {
+        this.progress.recordReview(item, this.lastGrade, this.schedule, {
           digitMs: recital.digitMs,
         });
         if (this.lastGrade === 'again') this.comingBack.push(item);
@@ -211,7 +211,7 @@ export class LearningSession extends Observable {
         this.progress.recordLearnt(
           this.lesson.block,
           grade === 'easy' ? 'good' : grade,
-          fsrsSchedule,
+          this.schedule,
           this.lesson.lastCleanRecall.digitMs,
         );
         this.forecast = null;

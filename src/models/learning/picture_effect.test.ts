@@ -1,5 +1,5 @@
 import { pictureEffect, picturedReviewsNeeded } from './picture_effect';
-import type { ReviewEntry } from './review_log';
+import type { ReviewEntry } from './review_entry';
 
 const review = (
   card: number,

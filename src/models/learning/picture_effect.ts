@@ -1,6 +1,7 @@
 import type { BlockIndex } from './blocks';
-import type { BlockPicture } from './persistence/learning_persistence';
-import { itemOfCard, ratings, type ReviewEntry } from './review_log';
+import type { BlockPicture } from './learning_state';
+import { cardStates } from './review_card';
+import { itemOfCard, ratings, type ReviewEntry } from './review_entry';
 
 /** Reviews each side needs before the two are compared: fewer say little either way. */
 export const picturedReviewsNeeded = 20;
@@ -30,7 +31,7 @@ export function pictureEffect(
   const sides = { withPicture: { reviews: 0, lapses: 0 }, without: { reviews: 0, lapses: 0 } };
   for (const entry of log) {
     const item = itemOfCard(entry.card);
-    if (item.kind !== 'block' || entry.state !== 2) continue;
+    if (item.kind !== 'block' || entry.state !== cardStates.review) continue;
     const picture = pictures.get(item.block);
     const pictured = picture != null && picture.text !== '' && picture.at <= entry.at;
     const side = pictured ? sides.withPicture : sides.without;

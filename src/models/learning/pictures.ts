@@ -1,4 +1,4 @@
-import type { BlockPicture } from './persistence/learning_persistence';
+import type { BlockPicture } from './learning_state';
 
 /** The longest picture, in characters: a phrase or a short scene. */
 export const pictureLimit = 140;

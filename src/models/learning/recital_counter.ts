@@ -2,10 +2,7 @@ import { blockOf, firstDecimal, lastDecimalOf } from './blocks';
 import { gradeRecall, type Grade } from './grade';
 import { blockItem, joinHalf, joinItem, type LearningItem } from './items';
 import type { LearningProgress } from './learning_progress';
-import type { Schedule } from './review_card';
-
-/** FSRS's state of a card past its first steps. */
-const reviewState = 2;
+import { cardStates, type Schedule } from './review_card';
 
 const keyOf = (item: LearningItem) => `${item.kind}${item.block}`;
 
@@ -88,7 +85,7 @@ export class RecitalCounter {
       return ms == null ? [] : [ms];
     });
     const card = this.progress.entry(item)?.card;
-    const learning = card == null || card.state !== reviewState;
+    const learning = card == null || card.state !== cardStates.review;
     const grade = gradeRecall({ misses, revealed: 0, digitMs }, this.progress.paceMs, { learning });
     this.count(item, grade, { digitMs });
   }

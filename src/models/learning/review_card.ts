@@ -1,6 +1,16 @@
 import type { Grade } from './grade';
 import type { LearningDay } from './learning_day';
 
+/** FSRS's states of a card, numbered as ts-fsrs numbers them and as they are stored. */
+export const cardStates = { new: 0, learning: 1, review: 2, relearning: 3 } as const;
+
+export type CardState = (typeof cardStates)[keyof typeof cardStates];
+
+const stateNumbers: readonly unknown[] = Object.values(cardStates);
+
+/** A stored state that FSRS knows. */
+export const isCardState = (value: unknown): value is CardState => stateNumbers.includes(value);
+
 /**
  * A learnt block's place in the review schedule: an FSRS card in plain numbers, as it
  * is stored. Times in milliseconds since 1970.
@@ -14,7 +24,7 @@ export interface ReviewCard {
   readonly learningSteps: number;
   readonly reps: number;
   readonly lapses: number;
-  /** FSRS's state: 0 new, 1 learning, 2 review, 3 relearning. */
+  /** FSRS's state (`cardStates`). */
   readonly state: number;
   readonly lastReview: number;
 }
@@ -42,7 +52,7 @@ const dayMs = 24 * 3600_000;
 
 /** The chance that the card's item is recalled at `at`: 1 just after a review, 0.9 at the stability. */
 export function retrievability(card: ReviewCard, at: number): number {
-  if (card.state === 0 || card.stability <= 0) return 0;
+  if (card.state === cardStates.new || card.stability <= 0) return 0;
   const elapsedDays = Math.max(0, at - card.lastReview) / dayMs;
   return Math.pow(1 + (factor * elapsedDays) / card.stability, decay);
 }

@@ -1,14 +1,8 @@
 import * as fc from 'fast-check';
 
 import { blockItem, joinItem, type LearningItem } from './items';
-import {
-  cardOf,
-  itemOfCard,
-  ReviewLog,
-  reviewLogLimit,
-  unionOfLogs,
-  type ReviewEntry,
-} from './review_log';
+import { cardOf, itemOfCard, type ReviewEntry, reviewLogLimit } from './review_entry';
+import { ReviewLog, unionOfLogs } from './review_log';
 import { fewTimes, reviewEntry } from '../../../test/learning_arbitraries';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
 

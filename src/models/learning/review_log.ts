@@ -1,45 +1,7 @@
-import type { BlockIndex } from './blocks';
-import type { Grade } from './grade';
-import type { LearningItem } from './items';
+import type { ReviewLogPersistence } from './persistence/review_log_persistence';
+import { reviewLogLimit, type ReviewEntry } from './review_entry';
 import { Observable } from '../../lib/observable';
 import { StoredValue } from '../../lib/stored_value';
-
-/**
- * One review, as FSRS's optimizer reads a review log: the card, when, the rating (1 Again
- * to 4 Easy) and the card's state before it (0 new, 1 learning, 2 review, 3 relearning),
- * with the days since the card's last review and the milliseconds of each digit but the
- * first, so that the thresholds of a grade can be checked against what came after.
- */
-export interface ReviewEntry {
-  readonly card: number;
-  readonly at: number;
-  readonly rating: 1 | 2 | 3 | 4;
-  readonly state: 0 | 1 | 2 | 3;
-  readonly elapsedDays: number;
-  readonly digitMs: readonly number[];
-}
-
-/** The reviews kept; the oldest go first. About 2 MB as stored. */
-export const reviewLogLimit = 20_000;
-
-/** A join's card number: blocks are 0 to 99, the join after block `b` is 1000 + b. */
-const joinCards = 1000;
-
-export const cardOf = (item: LearningItem) =>
-  item.kind === 'block' ? item.block : joinCards + item.block;
-
-export function itemOfCard(card: number): LearningItem {
-  return card >= joinCards
-    ? { kind: 'join', block: card - joinCards }
-    : { kind: 'block', block: card as BlockIndex };
-}
-
-export const ratings: Record<Grade, ReviewEntry['rating']> = {
-  again: 1,
-  hard: 2,
-  good: 3,
-  easy: 4,
-};
 
 /** One review's identity: the same review in two copies of the log is one. */
 const keyOf = (entry: ReviewEntry) => `${entry.card}@${entry.at}`;
@@ -58,13 +20,6 @@ export function unionOfLogs(a: readonly ReviewEntry[], b: readonly ReviewEntry[]
   return merged.slice(-reviewLogLimit);
 }
 
-export interface ReviewLogPersistence {
-  getLog(): Promise<readonly ReviewEntry[]>;
-  saveLog(entries: readonly ReviewEntry[]): Promise<void>;
-  /** Tells when another copy of the app has changed it, where the platform says so. */
-  watchOtherCopies?(onChange: () => void): () => void;
-}
-
 const noEntries: readonly ReviewEntry[] = [];
 
 /** Every review of learning, kept apart from the cards it left. */
@@ -79,8 +34,8 @@ export class ReviewLog extends Observable {
       read: () => persistence.getLog(),
       write: (entries) => persistence.saveLog(entries),
       notify: () => this.notifyListeners(),
+      watchOtherCopies: (reload) => persistence.watchOtherCopies?.(reload),
     });
-    persistence.watchOtherCopies?.(() => void this.stored.load());
   }
 
   load(): Promise<void> {

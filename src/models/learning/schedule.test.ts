@@ -1,8 +1,8 @@
 import { createEmptyCard, fsrs, forgetting_curve, default_w, Rating } from 'ts-fsrs';
 
 import { fixedZone, LearningDay } from './learning_day';
-import { parseLearning, serializeLearning } from './persistence/local_storage_learning_persistence';
-import { emptyLearning } from './persistence/learning_persistence';
+import { parseLearning, serializeLearning } from './learning_format';
+import { emptyLearning } from './learning_state';
 import { retrievability, type ReviewCard, type ReviewTerms } from './review_card';
 import { firstReview, nextReview } from './schedule';
 

@@ -1,6 +1,6 @@
 import type { PlayerProgressPersistence } from './persistence/player_progress_persistence';
 import { Observable } from '../../lib/observable';
-import { StoredValue } from '../../lib/stored_value';
+import { reloadOn, StoredValue } from '../../lib/stored_value';
 
 /**
  * One best score in the store. A raise keeps the larger of this copy's score and what the
@@ -27,6 +27,8 @@ export class PlayerProgress extends Observable {
       read: () => persistence.getHighestLevelReached(),
       write: (value) => persistence.saveHighestLevelReached(value),
       notify,
+      watchOtherCopies: (reload) =>
+        persistence.watchOtherCopies?.(reloadOn('highestLevelReached', reload)),
     });
     this.thirtySec = new Best({
       name: 'highestLevelIn30Sec',
@@ -34,11 +36,9 @@ export class PlayerProgress extends Observable {
       read: () => persistence.getHighestLevelIn30Sec(),
       write: (value) => persistence.saveHighestLevelIn30Sec(value),
       notify,
+      watchOtherCopies: (reload) =>
+        persistence.watchOtherCopies?.(reloadOn('highestLevelIn30Sec', reload)),
     });
-    // The model lives for the run, and so does this.
-    persistence.watchOtherCopies?.((best) =>
-      (best === 'highestLevelReached' ? this.noTime : this.thirtySec).load(),
-    );
   }
 
   get highestLevelReached(): number {

@@ -5,7 +5,7 @@ import { CallerGamesController } from '../games_services/caller_games';
 import type { GamesServicesController } from '../games_services/games_services';
 import type { LearningProgress } from '../learning/learning_progress';
 import { RecitalCounter } from '../learning/recital_counter';
-import { fsrsSchedule } from '../learning/schedule';
+import type { Schedule } from '../learning/review_card';
 import { debugLog } from '../../lib/logger';
 import type { PrefsProvider } from '../prefs/prefs';
 
@@ -16,6 +16,8 @@ export interface FollowUpServices {
   readonly gameHistory: GameHistory;
   /** The learnt blocks and joins that a practice or game reviews. */
   readonly learningProgress: LearningProgress;
+  /** How the reviews of a recital move their cards on. */
+  readonly schedule: Schedule;
 }
 
 /** What a game's end shows: the score screen, and the rate-the-app prompt above it. */
@@ -46,7 +48,7 @@ export function followUpSession(
 ): () => void {
   let scoreOpening: ReturnType<typeof setTimeout> | undefined;
   // The practice or game as a recital: the learnt blocks and joins it passes are reviewed.
-  const recital = new RecitalCounter(services.learningProgress, fsrsSchedule);
+  const recital = new RecitalCounter(services.learningProgress, services.schedule);
   const stopShown = controller.digitShown.subscribe(({ position, hinted }) =>
     recital.entered(position, hinted),
   );

@@ -1,8 +1,5 @@
-import {
-  LocalStorageGameHistoryPersistence,
-  parseGames,
-  parsePracticeMisses,
-} from './local_storage_game_history_persistence';
+import { LocalStorageGameHistoryPersistence } from './local_storage_game_history_persistence';
+import { parseGames, parsePracticeMisses } from '../game_history_format';
 import { flushPromises } from '../../../../test/memory_persistence';
 import { OtherCopiesStore } from '../../../../test/other_copies_store';
 import { debugLog } from '../../../lib/logger';

@@ -1,11 +1,7 @@
 import * as fc from 'fast-check';
 
-import {
-  LocalStorageLearningPersistence,
-  learningKey,
-  parseLearning,
-  serializeLearning,
-} from './local_storage_learning_persistence';
+import { LocalStorageLearningPersistence } from './local_storage_learning_persistence';
+import { learningKey, parseLearning, serializeLearning } from '../learning_format';
 import { flushPromises } from '../../../../test/memory_persistence';
 import { learntBlock } from '../../../../test/memory_learning_persistence';
 import { anyStoredPart as part, learningState } from '../../../../test/learning_arbitraries';

@@ -1,11 +1,7 @@
-import {
-  LocalStorageReviewLogPersistence,
-  parseReviewLog,
-  reviewLogKey,
-  serializeReviewLog,
-} from './local_storage_review_log_persistence';
+import { LocalStorageReviewLogPersistence } from './local_storage_review_log_persistence';
+import { parseReviewLog, reviewLogKey, serializeReviewLog } from '../review_log_format';
 import { OtherCopiesStore } from '../../../../test/other_copies_store';
-import { reviewLogLimit, type ReviewEntry } from '../review_log';
+import { type ReviewEntry, reviewLogLimit } from '../review_entry';
 import { debugLog } from '../../../lib/logger';
 
 jest.mock('../../../lib/logger', () => ({ debugLog: jest.fn() }));

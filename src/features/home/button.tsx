@@ -1,80 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  IconButton,
-  Surface,
-  Text,
-  TouchableRipple,
-  useTheme,
-  type IconButtonProps,
-} from '../lib/paper';
-import { fontFace, useLanguageFont, type FontFamily } from '../style/font';
-import type { GamesServicesController } from '../models/games_services/games_services';
-import { useAccessibilityLabels } from '../l10n/accessibility_labels';
-import { leaderboardIds } from '../models/games_services/games_services_ids';
-import { decorativeIcon } from './icon';
+import { decorativeIcon } from '../../components/icon';
+import { RaisedButton } from '../../components/raised_button';
+import { IconButton, type IconButtonProps } from '../../lib/paper';
+import { useLanguageFont } from '../../style/font';
+import type { GamesServicesController } from '../../models/games_services/games_services';
+import { useAccessibilityLabels } from '../../l10n/accessibility_labels';
+import { leaderboardIds } from '../../models/games_services/games_services_ids';
 
 type IntegerRoute = '/game' | '/practice' | '/showDigits';
 
 /** The routes a home button opens, each with its integer argument. */
 type IntegerRoutes = Record<IntegerRoute, { argument: number }>;
-
-/**
- * A raised button with corners of radius 10 and a centred label that may wrap: Paper's
- * own Button keeps its label on one line and would cut "NO TIME LIMIT" short.
- */
-export function RaisedButton({
-  label,
-  fontSize,
-  fontFamily,
-  onPress,
-  style,
-  testID,
-  accessibilityLabel,
-}: {
-  label: string;
-  fontSize: number;
-  fontFamily: FontFamily;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** What a screen reader says, when more than the label. */
-  accessibilityLabel?: string;
-}) {
-  const theme = useTheme();
-  return (
-    <Surface
-      elevation={1}
-      style={[styles.surface, { backgroundColor: theme.colors.elevation.level1 }, style]}
-    >
-      <TouchableRipple
-        borderless
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={styles.ripple}
-        testID={testID}
-      >
-        <Text
-          style={[
-            styles.label,
-            {
-              fontSize,
-              lineHeight: Math.round(fontSize * 1.25),
-              ...fontFace(fontFamily, '600'),
-              color: theme.colors.primary,
-            },
-          ]}
-        >
-          {label}
-        </Text>
-      </TouchableRipple>
-    </Surface>
-  );
-}
 
 /** A large home-screen button that opens a route with an integer argument. */
 export function TransitionButtonWidget({
@@ -102,16 +42,6 @@ export function TransitionButtonWidget({
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 10 },
-  ripple: {
-    flexGrow: 1,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  label: { textAlign: 'center' },
   fill: { flex: 1 },
 });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PaperProvider } from '../lib/paper';
+import { PaperProvider } from '../../lib/paper';
 import { GameCenterButtonWidget, HideUntilReady } from './button';
-import { FakeGamesService, settle } from '../../test/fake_games_service';
-import { GamesServicesController } from '../models/games_services/games_services';
-import { leaderboardIds } from '../models/games_services/games_services_ids';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../l10n/app_localizations';
-import { lightScheme } from '../style/theme';
+import { FakeGamesService, settle } from '../../../test/fake_games_service';
+import { GamesServicesController } from '../../models/games_services/games_services';
+import { leaderboardIds } from '../../models/games_services/games_services_ids';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lightScheme } from '../../style/theme';
 
 async function signedInController() {
   const service = new FakeGamesService();

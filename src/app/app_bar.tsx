@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton, Text, useTheme } from '../lib/paper';
 import { useLanguageFont } from '../style/font';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
-import { decorativeIcon } from './icon';
+import { decorativeIcon } from '../components/icon';
 
 const backIcon = decorativeIcon('arrow-left');
 const settingsIcon = decorativeIcon('cog');

@@ -1,0 +1,175 @@
+import { blockCount, type BlockIndex } from './blocks';
+import { goalBlockCount, goalItems, retentionFor, type Goal } from './goal';
+import { usualPace } from './grade';
+import { isJoinIndex, joinItem, blockItem, type LearningItem } from './items';
+import type { LearningDay } from './learning_day';
+import type { BlockPicture, LearningState, LearntItem } from './learning_state';
+import { cardStates, retrievability, type ReviewTerms } from './review_card';
+import type { Clock } from '../../lib/clock';
+import { Observable } from '../../lib/observable';
+
+/** FSRS's own retention, for items beyond the goal. */
+export const defaultRetention = 0.9;
+
+export const itemsOf = (state: LearningState, item: LearningItem) =>
+  item.kind === 'block' ? state.blocks : state.joins;
+
+/** A learnt block, or a join of two learnt blocks. */
+export function hasIn(state: LearningState, item: LearningItem): boolean {
+  if (item.kind === 'block') return state.blocks.has(item.block);
+  return (
+    isJoinIndex(item.block) && state.blocks.has(item.block) && state.blocks.has(item.block + 1)
+  );
+}
+
+/**
+ * The questions asked of learning: what is learnt, what is due and when, and the chance of
+ * reciting to the goal. `LearningProgress` keeps the state they are asked of.
+ */
+export abstract class LearningQueries extends Observable {
+  constructor(
+    readonly clock: Clock,
+    readonly day: LearningDay,
+  ) {
+    super();
+  }
+
+  /** Everything learnt as it stands now. */
+  abstract get state(): LearningState;
+
+  get blocks(): ReadonlyMap<BlockIndex, LearntItem> {
+    return this.state.blocks;
+  }
+
+  get joins(): ReadonlyMap<BlockIndex, LearntItem> {
+    return this.state.joins;
+  }
+
+  get goal(): Goal {
+    return this.state.goal;
+  }
+
+  get newPerDay(): number {
+    return this.state.newPerDay;
+  }
+
+  /** The player's picture of a block; empty when it has none. */
+  picture(block: BlockIndex): string {
+    return this.state.pictures.get(block)?.text ?? '';
+  }
+
+  get pictures(): ReadonlyMap<BlockIndex, BlockPicture> {
+    return this.state.pictures;
+  }
+
+  /** The player's usual milliseconds per hidden digit. */
+  get paceMs(): number {
+    return usualPace(this.state.pace);
+  }
+
+  /** The first block not learnt yet; null once all are. */
+  get nextNewBlock(): BlockIndex | null {
+    for (let block = 0; block < blockCount; block++) if (!this.blocks.has(block)) return block;
+    return null;
+  }
+
+  /** A block is learnt; a join is there once both its blocks are, reviewed or not. */
+  has(item: LearningItem): boolean {
+    return hasIn(this.state, item);
+  }
+
+  /** An item's entry; none for a join that has not had its first review. */
+  entry(item: LearningItem): LearntItem | undefined {
+    return itemsOf(this.state, item).get(item.block);
+  }
+
+  /** Every block learnt and every join between two of them, in the order of π. */
+  items(): LearningItem[] {
+    const items: LearningItem[] = [];
+    for (const block of [...this.blocks.keys()].sort((a, b) => a - b)) {
+      items.push(blockItem(block));
+      if (this.has(joinItem(block))) items.push(joinItem(block));
+    }
+    return items;
+  }
+
+  /**
+   * Due by `at`: an item past its first steps all of its due day, a newer or relearnt one
+   * from its minute on, a join never reviewed at once.
+   */
+  isDue(item: LearningItem, at: number = this.clock.now()): boolean {
+    if (!this.has(item)) return false;
+    const card = this.entry(item)?.card;
+    if (card == null) return true;
+    return card.state === cardStates.review ? card.due < this.day.nextDayStart(at) : card.due <= at;
+  }
+
+  /** Items due by `at`, most overdue first; a join never reviewed after the rest. */
+  dueItems(at: number = this.clock.now()): LearningItem[] {
+    const dueAt = (item: LearningItem) => this.entry(item)?.card.due ?? at;
+    return this.items()
+      .filter((item) => this.isDue(item, at))
+      .sort((a, b) => dueAt(a) - dueAt(b) || a.block - b.block || (a.kind === 'block' ? -1 : 1));
+  }
+
+  /** Learnt blocks due by `at`, most overdue first. */
+  dueBlocks(at: number = this.clock.now()): BlockIndex[] {
+    return this.dueItems(at)
+      .filter((item) => item.kind === 'block')
+      .map((item) => item.block);
+  }
+
+  /**
+   * Missed, hesitated over or stopped in at its last review, or missed and not recalled
+   * since on another day.
+   */
+  isShaky(item: LearningItem | BlockIndex): boolean {
+    const learnt = this.entry(typeof item === 'number' ? blockItem(item) : item);
+    if (learnt == null) return false;
+    const { lastGrade, card, stopped, missedAt } = learnt;
+    const missedToday =
+      missedAt != null && this.day.dayOf(card.lastReview) === this.day.dayOf(missedAt);
+    return stopped || lastGrade === 'again' || lastGrade === 'hard' || missedToday;
+  }
+
+  /** The blocks a recital to the goal passes. */
+  get goalBlocks(): number {
+    return goalBlockCount(this.goal, this.blocks.keys());
+  }
+
+  /** The retention an item's reviews are timed for: the goal's for its items, else FSRS's. */
+  retentionOf(item: LearningItem): number {
+    const blocks = this.goalBlocks;
+    const inGoal = item.kind === 'block' ? item.block < blocks : item.block + 1 < blocks;
+    return inGoal ? retentionFor(Math.max(1, 2 * blocks - 1)) : defaultRetention;
+  }
+
+  terms(item: LearningItem): ReviewTerms {
+    return { retention: this.retentionOf(item), day: this.day };
+  }
+
+  /** The chance of each item of the goal being recalled at `at`: 0 for one not learnt yet. */
+  goalRecall(at: number = this.clock.now()): { item: LearningItem; chance: number }[] {
+    return goalItems(this.goalBlocks).map((item) => {
+      const card = this.entry(item)?.card;
+      return { item, chance: card == null ? 0 : retrievability(card, at) };
+    });
+  }
+
+  /** The chance of reciting to the goal without a miss at `at`: the product over its items. */
+  recitalChance(at: number = this.clock.now()): number {
+    const items = this.goalRecall(at);
+    if (items.length === 0) return 0;
+    return items.reduce((chance, item) => chance * item.chance, 1);
+  }
+
+  /** Blocks learnt on the learning day of `at`. */
+  learntOnDayOf(at: number = this.clock.now()): number {
+    const today = this.day.dayOf(at);
+    let count = 0;
+    for (const { learntAt } of this.blocks.values()) {
+      if (learntAt != null && this.day.dayOf(learntAt) === today) count++;
+    }
+    return count;
+  }
+}

@@ -1,0 +1,41 @@
+import type { BlockIndex } from './blocks';
+import type { Grade } from './grade';
+import type { LearningItem } from './items';
+import type { CardState } from './review_card';
+
+/**
+ * One review, as FSRS's optimizer reads a review log: the card, when, the rating (1 Again
+ * to 4 Easy) and the card's state before it (0 new, 1 learning, 2 review, 3 relearning),
+ * with the days since the card's last review and the milliseconds of each digit but the
+ * first, so that the thresholds of a grade can be checked against what came after.
+ */
+export interface ReviewEntry {
+  readonly card: number;
+  readonly at: number;
+  readonly rating: 1 | 2 | 3 | 4;
+  readonly state: CardState;
+  readonly elapsedDays: number;
+  readonly digitMs: readonly number[];
+}
+
+/** The reviews kept; the oldest go first. About 2 MB as stored. */
+export const reviewLogLimit = 20_000;
+
+/** A join's card number: blocks are 0 to 99, the join after block `b` is 1000 + b. */
+const joinCards = 1000;
+
+export const cardOf = (item: LearningItem) =>
+  item.kind === 'block' ? item.block : joinCards + item.block;
+
+export function itemOfCard(card: number): LearningItem {
+  return card >= joinCards
+    ? { kind: 'join', block: card - joinCards }
+    : { kind: 'block', block: card as BlockIndex };
+}
+
+export const ratings: Record<Grade, ReviewEntry['rating']> = {
+  again: 1,
+  hard: 2,
+  good: 3,
+  easy: 4,
+};
