@@ -12,6 +12,7 @@ import { DecorativeIcon } from '../../components/icon';
 import type { GamesServicesController } from '../../models/games_services/games_services';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../lib/observable';
+import { announceWhereNoLiveRegion } from '../../platform/announce';
 import {
   isStoreReviewAvailable,
   openStorePage,
@@ -199,8 +200,9 @@ export function SettingsPage() {
 
 /**
  * Signs in to the phone's games service at the player's request: the games buttons of the
- * home screen stay hidden while signed out, and Android offers its own sign-in only once.
- * Shown only while the service says the player is signed out.
+ * home screen stay hidden while signed out, and the app opens Android's sign-in only here.
+ * Shown only while the service is set up and says the player is signed out; after a tap
+ * that left the player signed out, it says why.
  */
 function GamesSignInLine({
   controller,
@@ -210,11 +212,18 @@ function GamesSignInLine({
   iconColor: string;
 }) {
   const texts = useAppLocalizations();
-  const { signedInNow, platform } = useWatch(controller);
-  if (signedInNow !== false) return null;
+  const { signedInNow, platform, isSetUp, signInTrouble } = useWatch(controller);
+  if (signedInNow !== false || !isSetUp) return null;
+  const why =
+    signInTrouble == null
+      ? undefined
+      : signInTrouble === 'inSettings'
+        ? texts.signInInGameCenterSettings
+        : texts.signInFailed;
   return (
     <SettingsLine
       title={platform === 'ios' ? texts.signInToGameCenter : texts.signInToPlayGames}
+      note={why}
       icon={<DecorativeIcon source="login" size={24} color={iconColor} />}
       action={() => void controller.requestSignIn()}
       testID="settings-games-sign-in"
@@ -268,23 +277,43 @@ function ResetLearningDialog({
   );
 }
 
-/** One row of the list: its title at the left, its icon at the right, tappable across. */
+/**
+ * One row of the list: its title at the left, its icon at the right, tappable across; a note
+ * under the title says what became of the last tap.
+ */
 function SettingsLine({
   title,
+  note,
   icon,
   action,
   testID,
 }: {
   title: string;
+  note?: string;
   icon: ReactNode;
   action: () => void;
   testID?: string;
 }) {
   const fontFamily = useLanguageFont();
+  // iOS reads no live region; Android and the browser read the note's arrival themselves.
+  useEffect(() => {
+    if (note != null) announceWhereNoLiveRegion(note);
+  }, [note]);
   return (
     <TouchableRipple onPress={action} accessibilityRole="button" testID={testID}>
       <View style={styles.line}>
-        <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+        <View style={styles.lineTexts}>
+          <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+          {note == null ? null : (
+            <Text
+              style={[styles.lineNote, { fontFamily }]}
+              accessibilityLiveRegion="polite"
+              testID={testID == null ? undefined : `${testID}-note`}
+            >
+              {note}
+            </Text>
+          )}
+        </View>
         <View style={styles.spacer} />
         {icon}
       </View>
@@ -299,7 +328,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 55, lineHeight: 55, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
   // A long title wraps rather than push the icon off the row.
-  lineTitle: { fontSize: 30, flexShrink: 1 },
+  lineTexts: { flexShrink: 1 },
+  lineTitle: { fontSize: 30 },
+  lineNote: { fontSize: 16 },
   spacer: { flex: 1 },
   // Material's least touch target.
   undo: { minHeight: 48, minWidth: 64 },
