@@ -86,10 +86,11 @@ describe("Android's start-up sign-in by Google's guide", () => {
         }
         AsyncFunction("requestSignIn") { promise: Promise -> offer(activity, promise) }
       }
+      // An expression body ends with its line, not at the next function's block.
+      private fun declined(context: Context) = File(context.noBackupFilesDir, "x").exists()
       private fun offer(activity: Activity, promise: Promise) {
         PlayGames.getGamesSignInClient(activity).signIn().settle(promise) { null }
       }
-      private fun declined(context: Context) = File(context.noBackupFilesDir, "x").exists()
       ${helpers}
     }`;
   const reads = 'client.isAuthenticated().addOnCompleteListener { promise.resolve(null) }';

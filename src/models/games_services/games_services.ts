@@ -90,18 +90,25 @@ export class GamesServicesController extends Observable {
     this.requesting ??= (async () => {
       try {
         await this.service.requestSignIn();
+        // The platform's own view took the tap; a player who closed it may tap again.
+        this.tell(null);
         this.follow(await this.service.isSignedIn());
       } catch (error) {
         GamesServicesController.log.severe(`Cannot log into GamesServices: ${failureText(error)}`);
         if (!this.noteNotSetUp(error)) {
-          this.trouble = error instanceof SignInInSettingsError ? 'inSettings' : 'failed';
-          this.notifyListeners();
+          this.tell(error instanceof SignInInSettingsError ? 'inSettings' : 'failed');
         }
       } finally {
         this.requesting = null;
       }
     })();
     return this.requesting;
+  }
+
+  private tell(trouble: SignInTrouble | null): void {
+    if (this.trouble === trouble) return;
+    this.trouble = trouble;
+    this.notifyListeners();
   }
 
   /** Whether `error` says the service cannot run here; remembered, and told, if so. */
