@@ -8,7 +8,7 @@ import { NativeModules, Platform } from 'react-native';
 export interface GamesServiceClient {
   /** Signs the player in; no saved-games access is asked for. */
   signIn(): Promise<void>;
-  /** The player asked to sign in: offered even after an earlier decline. */
+  /** The player asked to sign in (the settings row): the platform's own sign-in view. */
   requestSignIn(): Promise<void>;
   isSignedIn(): Promise<boolean>;
   submitScore(leaderboardId: string, value: number): Promise<void>;

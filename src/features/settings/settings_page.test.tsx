@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   AccessibilityInfo,
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   type StyleProp,
@@ -442,6 +443,7 @@ describe('SettingsPage', () => {
         async ({ platform, failure, locale, note }) => {
           jest.replaceProperty(Platform, 'OS', 'ios');
           const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+          const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
           const { service, controller } = await controllerFor(platform, false);
           await renderSettings({ locale, gamesServicesController: controller });
           expect(screen.queryByTestId('settings-games-sign-in-note')).toBeNull();
@@ -451,6 +453,11 @@ describe('SettingsPage', () => {
           expect(screen.getByTestId('settings-games-sign-in-note')).toHaveTextContent(note);
           // Under the row's title, smaller; iOS has no live region, so it is said.
           expect(flat(screen.getByText(note).props.style).fontSize).toBeLessThan(30);
+          expect(announce.mock.calls).toEqual([[note]]);
+          // The row is the last: a short screen scrolls its note into sight.
+          expect(scrolled).toHaveBeenCalledTimes(1);
+          // The screen drawn again (a reset's notice) says nothing anew.
+          await fireEvent.press(screen.getByTestId('settings-reset'));
           expect(announce.mock.calls).toEqual([[note]]);
         },
       );

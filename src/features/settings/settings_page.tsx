@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, TouchableRipple, useTheme } from '../../lib/paper';
@@ -103,8 +103,11 @@ export function SettingsPage() {
   };
 
   const iconColor = theme.colors.onSurface;
+  const list = useRef<ScrollView>(null);
+  // The games row is the last: on a short screen its note would arrive out of sight.
+  const revealLastRow = useCallback(() => list.current?.scrollToEnd(), []);
   const settingsList = (
-    <ScrollView testID="settings-list">
+    <ScrollView ref={list} testID="settings-list">
       <View style={styles.gap} />
       <Text style={[styles.title, { fontFamily }]} role="heading">
         SETTINGS
@@ -143,7 +146,11 @@ export function SettingsPage() {
         />
       ) : null}
       {runWide.gamesServicesController == null ? null : (
-        <GamesSignInLine controller={runWide.gamesServicesController} iconColor={iconColor} />
+        <GamesSignInLine
+          controller={runWide.gamesServicesController}
+          iconColor={iconColor}
+          revealNote={revealLastRow}
+        />
       )}
       <View style={styles.gap} />
     </ScrollView>
@@ -207,9 +214,11 @@ export function SettingsPage() {
 function GamesSignInLine({
   controller,
   iconColor,
+  revealNote,
 }: {
   controller: GamesServicesController;
   iconColor: string;
+  revealNote: () => void;
 }) {
   const texts = useAppLocalizations();
   const { signedInNow, platform, isSetUp, signInTrouble } = useWatch(controller);
@@ -224,6 +233,7 @@ function GamesSignInLine({
     <SettingsLine
       title={platform === 'ios' ? texts.signInToGameCenter : texts.signInToPlayGames}
       note={why}
+      revealNote={revealNote}
       icon={<DecorativeIcon source="login" size={24} color={iconColor} />}
       action={() => void controller.requestSignIn()}
       testID="settings-games-sign-in"
@@ -284,12 +294,14 @@ function ResetLearningDialog({
 function SettingsLine({
   title,
   note,
+  revealNote,
   icon,
   action,
   testID,
 }: {
   title: string;
   note?: string;
+  revealNote?: () => void;
   icon: ReactNode;
   action: () => void;
   testID?: string;
@@ -297,8 +309,10 @@ function SettingsLine({
   const fontFamily = useLanguageFont();
   // iOS reads no live region; Android and the browser read the note's arrival themselves.
   useEffect(() => {
-    if (note != null) announceWhereNoLiveRegion(note);
-  }, [note]);
+    if (note == null) return;
+    announceWhereNoLiveRegion(note);
+    revealNote?.();
+  }, [note, revealNote]);
   return (
     <TouchableRipple onPress={action} accessibilityRole="button" testID={testID}>
       <View style={styles.line}>
