@@ -70,10 +70,14 @@ describe('platformGamesService', () => {
     },
   );
 
-  it('treats a module missing one of the calls as absent', async () => {
-    const incomplete: Partial<ReturnType<typeof nativeModule>> = nativeModule();
-    delete incomplete.showLeaderboard;
-    NativeModules[gamesServiceModuleName] = incomplete;
+  it.each([
+    [
+      'a module missing one of the calls',
+      () => ({ ...nativeModule(), showLeaderboard: undefined }),
+    ],
+    ['a value that is no module', () => 'QuilloraGamesServices'],
+  ])('treats %s as absent', async (_what, found) => {
+    NativeModules[gamesServiceModuleName] = found();
     await expect(platformGamesService()!.signIn()).rejects.toThrow('not available');
   });
 
@@ -153,7 +157,7 @@ describe('the native binding', () => {
     ],
     [
       'a coded failure without a text',
-      { code: signInInSettingsCode },
+      { code: signInInSettingsCode, message: 42 },
       SignInInSettingsError,
       'the platform offers no sign-in view',
     ],

@@ -113,12 +113,10 @@ function typedFailure(error: unknown): unknown {
 }
 
 /** `call`'s answer, with its failure typed. */
-async function typed<T>(call: Promise<T>): Promise<T> {
-  try {
-    return await call;
-  } catch (error) {
+function typed<T>(call: Promise<T>): Promise<T> {
+  return call.catch((error: unknown) => {
     throw typedFailure(error);
-  }
+  });
 }
 
 /** Binds the client to a native module; its calls run as the module's promises do. */

@@ -114,10 +114,8 @@ export class GamesServicesController extends Observable {
   /** Whether `error` says the service cannot run here; remembered, and told, if so. */
   private noteNotSetUp(error: unknown): boolean {
     if (!(error instanceof GamesServiceNotAvailableError)) return false;
-    if (this.setUp) {
-      this.setUp = false;
-      this.notifyListeners();
-    }
+    this.setUp = false;
+    this.notifyListeners();
     return true;
   }
 
@@ -173,7 +171,8 @@ export class GamesServicesController extends Observable {
     if (this.now === signedIn) return;
     const first = this.now == null;
     this.now = signedIn;
-    if (signedIn) this.trouble = null;
+    // Told only while signed out: a change of state ends it.
+    this.trouble = null;
     if (first) this.answerFirst(signedIn);
     else this.answer = Promise.resolve(signedIn);
     this.notifyListeners();
