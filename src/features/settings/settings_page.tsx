@@ -223,16 +223,11 @@ function GamesSignInLine({
   const texts = useAppLocalizations();
   const { signedInNow, platform, isSetUp, signInTrouble } = useWatch(controller);
   if (signedInNow !== false || !isSetUp) return null;
-  const why =
-    signInTrouble == null
-      ? undefined
-      : signInTrouble === 'inSettings'
-        ? texts.signInInGameCenterSettings
-        : texts.signInFailed;
+  const why = { inSettings: texts.signInInGameCenterSettings, failed: texts.signInFailed };
   return (
     <SettingsLine
       title={platform === 'ios' ? texts.signInToGameCenter : texts.signInToPlayGames}
-      note={why}
+      note={signInTrouble == null ? undefined : why[signInTrouble]}
       revealNote={revealNote}
       icon={<DecorativeIcon source="login" size={24} color={iconColor} />}
       action={() => void controller.requestSignIn()}
