@@ -261,6 +261,20 @@ export const equivalentMutants = [
     code: 'platform == null || service == null',
     why: 'the service is null exactly when the platform is',
   },
+  ...[
+    "this.name = 'GamesServiceTimeoutError'",
+    "this.name = 'GamesServiceNotAvailableError'",
+    "this.name = 'SignInInSettingsError'",
+  ].map((code) => ({
+    file: 'src/platform/games_service.ts',
+    code,
+    why: 'the app tells the errors apart by their class; the name only labels them when printed',
+  })),
+  {
+    file: 'src/platform/games_service.ts',
+    code: "typeof candidate !== 'object'",
+    why: 'a function carrying every call would serve as the module too',
+  },
   {
     file: 'src/lib/logger.ts',
     code: 'this.listeners.size === 0',

@@ -2,13 +2,19 @@
 // bundles of both platforms build, and `expo prebuild` (in a throw-away copy, never in the
 // checkout) runs without a warning and writes the games services, the blocked permissions and
 // the dark-capable theme into the native projects, and no tracking usage string; a second
-// Android prebuild with a real Play Games id keeps the SDK's init provider. Exits 1 with the
-// reasons when something is missing.
+// Android prebuild with a real Play Games id keeps the SDK's init provider. The native sources
+// are read too: no deprecated GameKit call the module's minimum iOS could avoid, Android's
+// start-up sign-in by Google's guide, and the error codes the binding tells apart. Exits 1 with
+// the reasons when something is missing.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import nativeSources from './native_sources.js';
+
+const { avoidableDeprecatedCalls, compareVersions, startUpSignInFaults } = nativeSources;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Generated or installed, so not part of what a build starts from.
@@ -83,6 +89,78 @@ const podspecs = [
   'modules/tracking-status/ios/QuilloraTrackingStatus.podspec',
 ];
 
+/** The lowest iOS a podspec declares, or null. */
+function podMinimumIos(podspec) {
+  return /:ios\s*=>\s*'([\d.]+)'/.exec(read(podspec))?.[1] ?? null;
+}
+
+/** The Swift sources beside a podspec, with their text. */
+function swiftBeside(podspec) {
+  const dir = path.dirname(podspec);
+  return fs
+    .readdirSync(path.join(copy, dir))
+    .filter((name) => name.endsWith('.swift'))
+    .map((name) => ({ file: path.join(dir, name), text: read(path.join(dir, name)) }));
+}
+
+/**
+ * The module pods against the app target: CocoaPods refuses a pod whose minimum iOS is above the
+ * app's, and no Swift file calls a deprecated GameKit API that its pod's minimum could avoid.
+ */
+function checkIosSources() {
+  const targets = [
+    ...read(`ios/${appNameOf()}.xcodeproj/project.pbxproj`).matchAll(
+      /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g,
+    ),
+  ].map((m) => m[1]);
+  expect('prebuild wrote no iOS deployment target', targets.length > 0);
+  const appMinimum = targets.sort(compareVersions)[0];
+  for (const podspec of podspecs) {
+    const minimum = podMinimumIos(podspec);
+    expect(`${podspec} declares no minimum iOS`, minimum != null);
+    if (minimum == null) continue;
+    expect(
+      `${podspec} needs iOS ${minimum}, above the app's deployment target ${appMinimum}`,
+      appMinimum == null || compareVersions(minimum, appMinimum) <= 0,
+    );
+    for (const { file, text } of swiftBeside(podspec)) {
+      for (const call of avoidableDeprecatedCalls(text, minimum)) {
+        problems.push(
+          `${file} calls a deprecated API its minimum iOS ${minimum} can avoid: ${call}`,
+        );
+      }
+    }
+  }
+}
+
+/** The codes the binding tells native failures apart by, each as the native side must send it. */
+function checkErrorCodes(kotlin) {
+  const binding = read('src/platform/games_service.ts');
+  const code = (name) => new RegExp(`export const ${name} = '([A-Z_]+)'`).exec(binding)?.[1];
+  const swift = read('modules/games-services/ios/QuilloraGamesServicesModule.swift');
+  for (const [name, sources] of [
+    ['notSetUpCode', { Swift: swift, Kotlin: kotlin }],
+    ['signInInSettingsCode', { Swift: swift }],
+  ]) {
+    const value = code(name);
+    expect(`src/platform/games_service.ts lacks ${name}`, value != null);
+    for (const [language, text] of Object.entries(sources)) {
+      expect(
+        `the ${language} module never sends the binding's ${name} "${value}"`,
+        value == null || text.includes(`"${value}"`),
+      );
+    }
+  }
+}
+
+/** The name prebuild gave the iOS project. */
+function appNameOf() {
+  const project = fs.existsSync(path.join(copy, 'ios'))
+    ? fs.readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'))
+    : undefined;
+  return project?.replace(/\.xcodeproj$/, '') ?? 'Quillora';
+}
+
 /** A second Android prebuild, from scratch, as once the Play Console has issued the id. */
 function checkRealAppId() {
   const appJson = path.join(copy, 'app.json');
@@ -146,10 +224,7 @@ function main() {
   const warnings = warningLines(prebuild);
   expect(`prebuild warned:\n${warnings.join('\n')}`, warnings.length === 0);
 
-  const entitlementsDir = fs.existsSync(path.join(copy, 'ios'))
-    ? fs.readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'))
-    : undefined;
-  const appName = entitlementsDir?.replace(/\.xcodeproj$/, '') ?? 'Quillora';
+  const appName = appNameOf();
   const entitlements = read(`ios/${appName}/${appName}.entitlements`);
   expect(
     'the iOS entitlements lack Game Center',
@@ -227,6 +302,9 @@ function main() {
     'the Android module initialises Play Games itself; the init provider does that',
     kotlin !== '' && !/PlayGamesSdk\s*\.\s*initialize\s*\(/.test(code(kotlin)),
   );
+  for (const fault of startUpSignInFaults(kotlin)) problems.push(`the Android module: ${fault}`);
+  checkErrorCodes(kotlin);
+  checkIosSources();
 
   // Expo's module pods pin Swift 5; left open, the app target's Swift 6 mode would apply.
   for (const podspec of podspecs) {

@@ -27,10 +27,10 @@ export class FakeGamesService implements GamesServiceClient {
   private held: { operation: Operation; go: () => void }[] = [];
   private readonly listeners = new Set<(signedIn: boolean) => void>();
 
-  /** The next call of `operation` fails with `message`; repeat to fail several. */
-  failNext(operation: Operation, message = `${operation} failed`): this {
+  /** The next call of `operation` fails with `failure` (a message or an error); repeat to fail several. */
+  failNext(operation: Operation, failure: string | Error = `${operation} failed`): this {
     const queue = this.failures.get(operation) ?? [];
-    queue.push(new Error(message));
+    queue.push(typeof failure === 'string' ? new Error(failure) : failure);
     this.failures.set(operation, queue);
     return this;
   }

@@ -82,6 +82,16 @@ const plainTexts: [PlainKey, string, string][] = [
   ['signInToGameCenter', 'Sign in to Game Center', 'Game Centerにサインイン'],
   ['signInToPlayGames', 'Sign in to Play Games', 'Play ゲームにログイン'],
   [
+    'signInInGameCenterSettings',
+    'Sign in from the Game Center settings',
+    '設定アプリのGame Centerからサインインしてください',
+  ],
+  [
+    'signInFailed',
+    'Could not sign in. Try again later.',
+    'サインインできませんでした。あとでもう一度お試しください。',
+  ],
+  [
     'progressReset',
     'Best scores and game history have been reset.',
     '最高点とゲームの履歴をリセットしました。',

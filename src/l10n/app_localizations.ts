@@ -26,6 +26,9 @@ export interface AppLocalizations {
   /** The settings row that signs a signed-out player in to the phone's games service. */
   readonly signInToGameCenter: string;
   readonly signInToPlayGames: string;
+  /** Under that row, after a tap: iOS offers no sign-in view, or the sign-in failed. */
+  readonly signInInGameCenterSettings: string;
+  readonly signInFailed: string;
   /** The notice after "Reset progress": what it cleared. */
   readonly progressReset: string;
   readonly resetLearning: string;

@@ -27,6 +27,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly rateUs = 'Rate us';
   readonly signInToGameCenter = 'Sign in to Game Center';
   readonly signInToPlayGames = 'Sign in to Play Games';
+  readonly signInInGameCenterSettings = 'Sign in from the Game Center settings';
+  readonly signInFailed = 'Could not sign in. Try again later.';
   readonly progressReset = 'Best scores and game history have been reset.';
   readonly resetLearning = 'Reset learning';
   readonly resetLearningTitle = 'Reset learning?';

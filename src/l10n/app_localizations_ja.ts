@@ -27,6 +27,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly rateUs = '評価';
   readonly signInToGameCenter = 'Game Centerにサインイン';
   readonly signInToPlayGames = 'Play ゲームにログイン';
+  readonly signInInGameCenterSettings = '設定アプリのGame Centerからサインインしてください';
+  readonly signInFailed = 'サインインできませんでした。あとでもう一度お試しください。';
   readonly progressReset = '最高点とゲームの履歴をリセットしました。';
   readonly resetLearning = '暗記のリセット';
   readonly resetLearningTitle = '暗記をリセットしますか?';

@@ -7,10 +7,14 @@ import {
   GamesServiceTimeoutError,
   GamesServicePrompts,
   isSignedInBoundMs,
+  notSetUpCode,
   platformGamesService,
   presentBoundMs,
   signedInChangeEvent,
+  SignInInSettingsError,
   signInBoundMs,
+  signInInSettingsCode,
+  type GamesServiceClient,
 } from './games_service';
 import { listenToGamesLog } from '../../test/fake_games_service';
 import { createGamesServicesController } from '../models/games_services/games_services';
@@ -66,10 +70,14 @@ describe('platformGamesService', () => {
     },
   );
 
-  it('treats a module missing one of the calls as absent', async () => {
-    const incomplete: Partial<ReturnType<typeof nativeModule>> = nativeModule();
-    delete incomplete.showLeaderboard;
-    NativeModules[gamesServiceModuleName] = incomplete;
+  it.each([
+    [
+      'a module missing one of the calls',
+      () => ({ ...nativeModule(), showLeaderboard: undefined }),
+    ],
+    ['a value that is no module', () => 'QuilloraGamesServices'],
+  ])('treats %s as absent', async (_what, found) => {
+    NativeModules[gamesServiceModuleName] = found();
     await expect(platformGamesService()!.signIn()).rejects.toThrow('not available');
   });
 
@@ -115,6 +123,63 @@ describe('the native binding', () => {
     stop();
     module.sendSignedInChange({ signedIn: true });
     expect(heard.mock.calls).toEqual([[signedIn]]);
+  });
+
+  /** A rejection as Expo hands one over: an error with the native side's code. */
+  const coded = (code: string, message: string) => Object.assign(new Error(message), { code });
+  const calls = {
+    signIn: (c: GamesServiceClient) => c.signIn(),
+    requestSignIn: (c: GamesServiceClient) => c.requestSignIn(),
+    isSignedIn: (c: GamesServiceClient) => c.isSignedIn(),
+    submitScore: (c: GamesServiceClient) => c.submitScore('x', 1),
+    unlockAchievement: (c: GamesServiceClient) => c.unlockAchievement('a', 100),
+    showAchievements: (c: GamesServiceClient) => c.showAchievements(),
+    showLeaderboard: (c: GamesServiceClient) => c.showLeaderboard('x'),
+  };
+
+  it.each(Object.keys(calls) as (keyof typeof calls)[])(
+    '%s reads a not-set-up rejection as the service not available, with its reason',
+    async (call) => {
+      const module = nativeModule();
+      module[call].mockRejectedValueOnce(coded(notSetUpCode, 'Play Games is not set up'));
+      const failure = await calls[call](bindNativeGamesService(module)).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(GamesServiceNotAvailableError);
+      expect((failure as Error).message).toBe('Play Games is not set up');
+    },
+  );
+
+  it.each([
+    [
+      'a sign-in only from the settings',
+      coded(signInInSettingsCode, 'cancelled'),
+      SignInInSettingsError,
+      'cancelled',
+    ],
+    [
+      'a coded failure without a text',
+      { code: signInInSettingsCode, message: 42 },
+      SignInInSettingsError,
+      'the platform offers no sign-in view',
+    ],
+    ['another code', coded('E_GAMES_SERVICE', 'DEVELOPER_ERROR'), Error, 'DEVELOPER_ERROR'],
+  ])('reads %s from the native sign-in', async (_what, rejection, kind, message) => {
+    const module = nativeModule();
+    module.requestSignIn.mockRejectedValueOnce(rejection);
+    const failure = await bindNativeGamesService(module)
+      .requestSignIn()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(kind);
+    expect((failure as Error).message).toBe(message);
+  });
+
+  it('passes any other failure on as it came, a bare value included', async () => {
+    const module = nativeModule();
+    const other = coded('E_GAMES_SERVICE', 'quota');
+    module.submitScore.mockRejectedValueOnce(other);
+    module.showAchievements.mockRejectedValueOnce(null);
+    const client = bindNativeGamesService(module);
+    await expect(client.submitScore('x', 1)).rejects.toBe(other);
+    await expect(client.showAchievements()).rejects.toBeNull();
   });
 
   it('passes a native failure on to the caller', async () => {

@@ -8,7 +8,7 @@ import { NativeModules, Platform } from 'react-native';
 export interface GamesServiceClient {
   /** Signs the player in; no saved-games access is asked for. */
   signIn(): Promise<void>;
-  /** The player asked to sign in: offered even after an earlier decline. */
+  /** The player asked to sign in (the settings row): the platform's own sign-in view. */
   requestSignIn(): Promise<void>;
   isSignedIn(): Promise<boolean>;
   submitScore(leaderboardId: string, value: number): Promise<void>;
@@ -30,6 +30,14 @@ export const gamesServiceModuleName = 'QuilloraGamesServices';
 
 /** The event the native module sends whenever it learns the player's signed-in state. */
 export const signedInChangeEvent = 'onSignedInChange';
+
+/**
+ * The codes of the native rejections the app tells apart: the service cannot run on this build
+ * or device (a placeholder Play Games id, no Google Play services, a game Game Center does not
+ * know), and a sign-in the platform now takes only from its own settings (GameKit after a cancel).
+ */
+export const notSetUpCode = 'ERR_GAMES_SERVICE_NOT_SET_UP';
+export const signInInSettingsCode = 'ERR_GAMES_SIGN_IN_IN_SETTINGS';
 
 /** What the native module must offer; the names match `GamesServiceClient`. */
 interface NativeGamesServiceModule {
@@ -95,30 +103,47 @@ function withinBound<T>(call: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([call, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** A native rejection as the app tells it apart: by its code, else as it came. */
+function typedFailure(error: unknown): unknown {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message : undefined;
+  if (code === notSetUpCode) return new GamesServiceNotAvailableError(text);
+  if (code === signInInSettingsCode) return new SignInInSettingsError(text);
+  return error;
+}
+
+/** `call`'s answer, with its failure typed. */
+function typed<T>(call: Promise<T>): Promise<T> {
+  return call.catch((error: unknown) => {
+    throw typedFailure(error);
+  });
+}
+
 /** Binds the client to a native module; its calls run as the module's promises do. */
 export function bindNativeGamesService(module: NativeGamesServiceModule): GamesServiceClient {
   return {
     signIn: async () => {
-      await withinBound(module.signIn(), signInBoundMs, 'sign-in');
+      await withinBound(typed(module.signIn()), signInBoundMs, 'sign-in');
     },
     requestSignIn: async () => {
-      await withinBound(module.requestSignIn(), signInBoundMs, 'sign-in');
+      await withinBound(typed(module.requestSignIn()), signInBoundMs, 'sign-in');
     },
     // Anything but a plain yes counts as no.
     isSignedIn: async () =>
-      (await withinBound(module.isSignedIn(), isSignedInBoundMs, 'the signed-in query')) === true,
+      (await withinBound(typed(module.isSignedIn()), isSignedInBoundMs, 'the signed-in query')) ===
+      true,
     submitScore: async (leaderboardId, value) => {
-      await module.submitScore(leaderboardId, value);
+      await typed(module.submitScore(leaderboardId, value));
     },
     unlockAchievement: async (achievementId, percentComplete) => {
-      await module.unlockAchievement(achievementId, percentComplete);
+      await typed(module.unlockAchievement(achievementId, percentComplete));
     },
     showAchievements: async () => {
-      await withinBound(module.showAchievements(), presentBoundMs, 'the achievements view');
+      await withinBound(typed(module.showAchievements()), presentBoundMs, 'the achievements view');
     },
     showLeaderboard: async (leaderboardId) => {
       await withinBound(
-        module.showLeaderboard(leaderboardId),
+        typed(module.showLeaderboard(leaderboardId)),
         presentBoundMs,
         'the leaderboard view',
       );
@@ -132,10 +157,19 @@ export function bindNativeGamesService(module: NativeGamesServiceModule): GamesS
   };
 }
 
+/** The service cannot run here: no module in the build, or the platform says it is not set up. */
 export class GamesServiceNotAvailableError extends Error {
-  constructor() {
-    super('games service not available in this build');
+  constructor(message = 'games service not available in this build') {
+    super(message);
     this.name = 'GamesServiceNotAvailableError';
+  }
+}
+
+/** The platform offers no sign-in view: the player signs in from its own settings. */
+export class SignInInSettingsError extends Error {
+  constructor(message = 'the platform offers no sign-in view') {
+    super(message);
+    this.name = 'SignInInSettingsError';
   }
 }
 

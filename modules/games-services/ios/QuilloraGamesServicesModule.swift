@@ -15,9 +15,10 @@ public class QuilloraGamesServicesModule: Module {
   private var heldSignInView: UIViewController?
   /// The achievements the player has completed, loaded once per player and run: GameKit does
   /// not say whether it shows the completion banner again for one reported complete anew.
-  private var completedAchievements: Set<String>?
+  private var completedAchievements: CompletedAchievements?
   private var waitingForCompletedAchievements: [(Set<String>) -> Void] = []
-  private let dashboardDelegate = DashboardDelegate()
+  /// The delegate of the leaderboard view below iOS 18, which holds it weakly.
+  private var leaderboardViewDelegate: AnyObject?
 
   public func definition() -> ModuleDefinition {
     Name("QuilloraGamesServices")
@@ -54,14 +55,20 @@ public class QuilloraGamesServicesModule: Module {
     }.runOnQueue(.main)
 
     AsyncFunction("showAchievements") { (promise: Promise) in
-      self.showDashboard(GKGameCenterViewController(state: .achievements), promise)
+      self.showDashboard(promise) { shown in
+        GKAccessPoint.shared.trigger(state: .achievements, handler: shown)
+      }
     }.runOnQueue(.main)
 
     AsyncFunction("showLeaderboard") { (leaderboardId: String, promise: Promise) in
-      self.showDashboard(
-        GKGameCenterViewController(
-          leaderboardID: leaderboardId, playerScope: .global, timeScope: .allTime),
-        promise)
+      if #available(iOS 18.0, *) {
+        self.showDashboard(promise) { shown in
+          GKAccessPoint.shared.trigger(
+            leaderboardID: leaderboardId, playerScope: .global, timeScope: .allTime, handler: shown)
+        }
+      } else {
+        self.showLeaderboardView(leaderboardId, promise)
+      }
     }.runOnQueue(.main)
   }
 
@@ -109,10 +116,27 @@ public class QuilloraGamesServicesModule: Module {
       return
     }
     heldSignInView = nil
-    // Another player may have signed in.
-    completedAchievements = nil
-    sendEvent(signedInChangeEvent, ["signedIn": GKLocalPlayer.local.isAuthenticated])
-    settleSignIns(error: error)
+    let signedIn = GKLocalPlayer.local.isAuthenticated
+    sendEvent(signedInChangeEvent, ["signedIn": signedIn])
+    settleSignIns(error: signedIn ? nil : signInFailure(error))
+  }
+
+  /// Why GameKit left the player signed out, coded for the app. A game Game Center does not know,
+  /// or a device without it, cannot sign in at all. An answer without a view after a cancel (or
+  /// with no error) means GameKit shows this app no sign-in view any more: the player signs in
+  /// from the Game Center settings, which no documented call opens.
+  private func signInFailure(_ error: Error?) -> Error {
+    guard let error else {
+      return GamesServiceException("GameKit offered no sign-in view", code: signInInSettingsCode)
+    }
+    switch (error as? GKError)?.code {
+    case .gameUnrecognized?, .notSupported?:
+      return GamesServiceException(error.localizedDescription, code: notSetUpCode)
+    case .cancelled?, .userDenied?, .notAuthenticated?:
+      return GamesServiceException(error.localizedDescription, code: signInInSettingsCode)
+    default:
+      return error
+    }
   }
 
   private func presentHeldSignInView() {
@@ -143,7 +167,8 @@ public class QuilloraGamesServicesModule: Module {
   }
 
   private func unlockAchievement(_ achievementId: String, _ percentComplete: Double, _ promise: Promise) {
-    withCompletedAchievements { completed in
+    let player = GKLocalPlayer.local.teamPlayerID
+    withCompletedAchievements(of: player) { completed in
       if completed.contains(achievementId) {
         // Reported again, GameKit might show its banner again.
         promise.resolve(nil)
@@ -158,8 +183,8 @@ public class QuilloraGamesServicesModule: Module {
             promise.reject(error)
             return
           }
-          if percentComplete >= 100 {
-            self?.completedAchievements?.insert(achievementId)
+          if percentComplete >= 100, self?.completedAchievements?.player == player {
+            self?.completedAchievements?.ids.insert(achievementId)
           }
           promise.resolve(nil)
         }
@@ -167,11 +192,16 @@ public class QuilloraGamesServicesModule: Module {
     }
   }
 
-  /// Runs `body` with the ids of the completed achievements. A failed load counts as none
-  /// completed, and is tried again next time: an award reported twice beats one lost.
-  private func withCompletedAchievements(_ body: @escaping (Set<String>) -> Void) {
-    if let completedAchievements {
-      body(completedAchievements)
+  /// Runs `body` with the ids of the achievements `player` has completed, loaded once per
+  /// player: GameKit's handler answers at every return to the foreground, and only another
+  /// player's id empties what was loaded. A failed load counts as none completed, and is tried
+  /// again next time: an award reported twice beats one lost. So does a load that ends after
+  /// another player signed in, which fills nothing.
+  private func withCompletedAchievements(
+    of player: String, _ body: @escaping (Set<String>) -> Void
+  ) {
+    if let completedAchievements, completedAchievements.player == player {
+      body(completedAchievements.ids)
       return
     }
     waitingForCompletedAchievements.append(body)
@@ -181,9 +211,12 @@ public class QuilloraGamesServicesModule: Module {
     GKAchievement.loadAchievements { [weak self] achievements, error in
       DispatchQueue.main.async {
         guard let self else { return }
-        let completed = Set((achievements ?? []).filter { $0.isCompleted }.map { $0.identifier })
-        if error == nil {
-          self.completedAchievements = completed
+        let samePlayer = GKLocalPlayer.local.teamPlayerID == player
+        let completed =
+          samePlayer
+          ? Set((achievements ?? []).filter { $0.isCompleted }.map { $0.identifier }) : []
+        if error == nil && samePlayer {
+          self.completedAchievements = CompletedAchievements(player: player, ids: completed)
         }
         let waiting = self.waitingForCompletedAchievements
         self.waitingForCompletedAchievements = []
@@ -192,13 +225,35 @@ public class QuilloraGamesServicesModule: Module {
     }
   }
 
-  private func showDashboard(_ dashboard: GKGameCenterViewController, _ promise: Promise) {
+  /// Opens GameKit's dashboard through the access point; `open` calls its argument once shown.
+  private func showDashboard(_ promise: Promise, open: (@escaping () -> Void) -> Void) {
     guard GKLocalPlayer.local.isAuthenticated else {
       promise.reject(GamesServiceException("the player is not signed in to Game Center"))
       return
     }
-    dashboard.gameCenterDelegate = dashboardDelegate
-    present(dashboard) { error in
+    // A second tap while it is up would never hear back.
+    guard !GKAccessPoint.shared.isPresentingGameCenter else {
+      promise.reject(GamesServiceException("the Game Center dashboard is already open"))
+      return
+    }
+    let settle = SettleOnce { _ in promise.resolve(nil) }
+    open { settle(nil) }
+  }
+
+  /// One leaderboard below iOS 18, where the access point cannot open one: the view iOS 26
+  /// deprecates, presented over the app's top view.
+  @available(iOS, deprecated: 18.0, message: "GKAccessPoint.trigger(leaderboardID:) replaces it")
+  private func showLeaderboardView(_ leaderboardId: String, _ promise: Promise) {
+    guard GKLocalPlayer.local.isAuthenticated else {
+      promise.reject(GamesServiceException("the player is not signed in to Game Center"))
+      return
+    }
+    let view = GKGameCenterViewController(
+      leaderboardID: leaderboardId, playerScope: .global, timeScope: .allTime)
+    let delegate = LeaderboardViewDelegate()
+    leaderboardViewDelegate = delegate
+    view.gameCenterDelegate = delegate
+    present(view) { error in
       if let error {
         promise.reject(error)
       } else {
@@ -233,6 +288,14 @@ public class QuilloraGamesServicesModule: Module {
 }
 
 private let signedInChangeEvent = "onSignedInChange"
+// The binding's `notSetUpCode` and `signInInSettingsCode` (src/platform/games_service.ts).
+private let notSetUpCode = "ERR_GAMES_SERVICE_NOT_SET_UP"
+private let signInInSettingsCode = "ERR_GAMES_SIGN_IN_IN_SETTINGS"
+
+private struct CompletedAchievements {
+  let player: String
+  var ids: Set<String>
+}
 
 /// Passes on the first outcome only.
 private final class SettleOnce {
@@ -249,15 +312,17 @@ private final class SettleOnce {
   }
 }
 
-/// Closes the Game Center dashboard when the player taps Done.
-private final class DashboardDelegate: NSObject, GKGameCenterControllerDelegate {
+/// Closes the leaderboard view below iOS 18 when the player taps Done.
+@available(iOS, deprecated: 18.0, message: "GKAccessPoint needs no delegate")
+private final class LeaderboardViewDelegate: NSObject, GKGameCenterControllerDelegate {
   func gameCenterViewControllerDidFinish(_ gameCenterViewController: GKGameCenterViewController) {
     gameCenterViewController.dismiss(animated: true)
   }
 }
 
-private final class GamesServiceException: GenericException<String>, @unchecked Sendable {
-  override var reason: String {
-    param
+/// Every failure of the module; `code` is what the app tells failures apart by.
+private final class GamesServiceException: Exception, @unchecked Sendable {
+  init(_ reason: String, code: String? = nil) {
+    super.init(name: "GamesServiceException", description: reason, code: code)
   }
 }

@@ -6,7 +6,16 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { FakeGamesService, settle } from '../../../test/fake_games_service';
 import { MemoryPersistence, flushPromises } from '../../../test/memory_persistence';
@@ -20,7 +29,11 @@ import type { MemoryLearningPersistence } from '../../../test/memory_learning_pe
 import { Providers, testRunWide } from '../../../test/render';
 import { DialogHost } from '../../components/dialog_host';
 import { GamesServicesController } from '../../models/games_services/games_services';
-import type { GamesPlatform } from '../../platform/games_service';
+import {
+  GamesServiceNotAvailableError,
+  SignInInSettingsError,
+  type GamesPlatform,
+} from '../../platform/games_service';
 import { fontFace } from '../../style/font';
 import { isStoreReviewAvailable, openStorePage } from '../../platform/store_review';
 import { pickProgressFile, saveProgressFile } from '../../platform/progress_files';
@@ -334,11 +347,19 @@ describe('SettingsPage', () => {
   });
 
   describe('the games sign-in row', () => {
-    /** A controller whose start-up sign-in has answered `signedIn`, or not yet (null). */
-    async function controllerFor(platform: GamesPlatform, signedIn: boolean | null) {
+    /**
+     * A controller whose start-up sign-in has answered `signedIn`, or not yet (null), or
+     * failed with `failure`.
+     */
+    async function controllerFor(
+      platform: GamesPlatform,
+      signedIn: boolean | null,
+      failure?: Error,
+    ) {
       const service = Object.assign(new FakeGamesService(), { signedInAnswer: signedIn === true });
       const controller = new GamesServicesController(service, platform);
       if (signedIn == null) service.hold('signIn');
+      if (failure != null) service.failNext('signIn', failure);
       void controller.initialize();
       await settle();
       return { service, controller };
@@ -361,8 +382,23 @@ describe('SettingsPage', () => {
         signedIn: false,
         row: 'Sign in to Play Games',
       },
-    ] as const)('with $what reads $row', async ({ platform, signedIn, row }) => {
-      const games = platform == null ? undefined : await controllerFor(platform, signedIn);
+      {
+        what: 'a build whose Play Games is not set up',
+        platform: 'android',
+        signedIn: false,
+        failure: new GamesServiceNotAvailableError('Play Games is not set up'),
+        row: null,
+      },
+      {
+        what: 'a start-up sign-in that failed otherwise',
+        platform: 'ios',
+        signedIn: false,
+        failure: new Error('no network'),
+        row: 'Sign in to Game Center',
+      },
+    ] as const)('with $what reads $row', async ({ platform, signedIn, row, ...rest }) => {
+      const failure = 'failure' in rest ? rest.failure : undefined;
+      const games = platform == null ? undefined : await controllerFor(platform, signedIn, failure);
       await renderSettings({ gamesServicesController: games?.controller });
       const shown = rowTexts.filter((text) => screen.queryByText(text) != null);
       expect(shown).toEqual(row == null ? [] : [row]);
@@ -376,6 +412,80 @@ describe('SettingsPage', () => {
       await act(settle);
       expect(service.calls.filter(([name]) => name === 'requestSignIn')).toHaveLength(1);
       expect(screen.queryByText('Sign in to Play Games')).toBeNull();
+    });
+
+    describe('a tap the platform answers with an error', () => {
+      afterEach(() => jest.restoreAllMocks());
+
+      it.each([
+        {
+          platform: 'ios',
+          failure: new SignInInSettingsError('The requested operation has been cancelled.'),
+          locale: 'en',
+          note: 'Sign in from the Game Center settings',
+        },
+        {
+          platform: 'ios',
+          failure: new SignInInSettingsError(),
+          locale: 'ja',
+          note: '設定アプリのGame Centerからサインインしてください',
+        },
+        {
+          platform: 'android',
+          failure: new Error('DEVELOPER_ERROR'),
+          locale: 'en',
+          note: 'Could not sign in. Try again later.',
+        },
+        {
+          platform: 'android',
+          failure: new Error('network'),
+          locale: 'ja',
+          note: 'サインインできませんでした。あとでもう一度お試しください。',
+        },
+      ] as const)(
+        'on $platform ($locale) says why: $note',
+        async ({ platform, failure, locale, note }) => {
+          jest.replaceProperty(Platform, 'OS', 'ios');
+          const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+          const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+          const { service, controller } = await controllerFor(platform, false);
+          await renderSettings({ locale, gamesServicesController: controller });
+          expect(screen.queryByTestId('settings-games-sign-in-note')).toBeNull();
+          service.failNext('requestSignIn', failure);
+          await fireEvent.press(screen.getByTestId('settings-games-sign-in'));
+          await act(settle);
+          expect(screen.getByTestId('settings-games-sign-in-note')).toHaveTextContent(note);
+          // Under the row's title, smaller; iOS has no live region, so it is said.
+          expect(flat(screen.getByText(note).props.style).fontSize).toBeLessThan(30);
+          expect(announce.mock.calls).toEqual([[note]]);
+          // The row is the last: a short screen scrolls its note into sight.
+          expect(scrolled).toHaveBeenCalledTimes(1);
+          // The screen drawn again (a reset's notice) says nothing anew.
+          await fireEvent.press(screen.getByTestId('settings-reset'));
+          expect(announce.mock.calls).toEqual([[note]]);
+        },
+      );
+
+      it('goes once a later tap opens the platform view', async () => {
+        const { service, controller } = await controllerFor('android', false);
+        await renderSettings({ gamesServicesController: controller });
+        service.failNext('requestSignIn', 'network');
+        await fireEvent.press(screen.getByText('Sign in to Play Games'));
+        await act(settle);
+        await fireEvent.press(screen.getByText('Sign in to Play Games'));
+        await act(settle);
+        expect(screen.getByText('Sign in to Play Games')).toBeTruthy();
+        expect(screen.queryByTestId('settings-games-sign-in-note')).toBeNull();
+      });
+
+      it('hides the row when the platform says it is not set up', async () => {
+        const { service, controller } = await controllerFor('android', false);
+        await renderSettings({ gamesServicesController: controller });
+        service.failNext('requestSignIn', new GamesServiceNotAvailableError('no Play services'));
+        await fireEvent.press(screen.getByText('Sign in to Play Games'));
+        await act(settle);
+        expect(screen.queryByTestId('settings-games-sign-in')).toBeNull();
+      });
     });
 
     it('comes back when the player signs out while the screen is open', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, TouchableRipple, useTheme } from '../../lib/paper';
@@ -12,6 +12,7 @@ import { DecorativeIcon } from '../../components/icon';
 import type { GamesServicesController } from '../../models/games_services/games_services';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../lib/observable';
+import { announceWhereNoLiveRegion } from '../../platform/announce';
 import {
   isStoreReviewAvailable,
   openStorePage,
@@ -102,8 +103,11 @@ export function SettingsPage() {
   };
 
   const iconColor = theme.colors.onSurface;
+  const list = useRef<ScrollView>(null);
+  // The games row is the last: on a short screen its note would arrive out of sight.
+  const revealLastRow = useCallback(() => list.current?.scrollToEnd(), []);
   const settingsList = (
-    <ScrollView testID="settings-list">
+    <ScrollView ref={list} testID="settings-list">
       <View style={styles.gap} />
       <Text style={[styles.title, { fontFamily }]} role="heading">
         SETTINGS
@@ -142,7 +146,11 @@ export function SettingsPage() {
         />
       ) : null}
       {runWide.gamesServicesController == null ? null : (
-        <GamesSignInLine controller={runWide.gamesServicesController} iconColor={iconColor} />
+        <GamesSignInLine
+          controller={runWide.gamesServicesController}
+          iconColor={iconColor}
+          revealNote={revealLastRow}
+        />
       )}
       <View style={styles.gap} />
     </ScrollView>
@@ -199,22 +207,28 @@ export function SettingsPage() {
 
 /**
  * Signs in to the phone's games service at the player's request: the games buttons of the
- * home screen stay hidden while signed out, and Android offers its own sign-in only once.
- * Shown only while the service says the player is signed out.
+ * home screen stay hidden while signed out, and the app opens Android's sign-in only here.
+ * Shown only while the service is set up and says the player is signed out; after a tap
+ * that left the player signed out, it says why.
  */
 function GamesSignInLine({
   controller,
   iconColor,
+  revealNote,
 }: {
   controller: GamesServicesController;
   iconColor: string;
+  revealNote: () => void;
 }) {
   const texts = useAppLocalizations();
-  const { signedInNow, platform } = useWatch(controller);
-  if (signedInNow !== false) return null;
+  const { signedInNow, platform, isSetUp, signInTrouble } = useWatch(controller);
+  if (signedInNow !== false || !isSetUp) return null;
+  const why = { inSettings: texts.signInInGameCenterSettings, failed: texts.signInFailed };
   return (
     <SettingsLine
       title={platform === 'ios' ? texts.signInToGameCenter : texts.signInToPlayGames}
+      note={signInTrouble == null ? undefined : why[signInTrouble]}
+      revealNote={revealNote}
       icon={<DecorativeIcon source="login" size={24} color={iconColor} />}
       action={() => void controller.requestSignIn()}
       testID="settings-games-sign-in"
@@ -268,23 +282,47 @@ function ResetLearningDialog({
   );
 }
 
-/** One row of the list: its title at the left, its icon at the right, tappable across. */
+/**
+ * One row of the list: its title at the left, its icon at the right, tappable across; a note
+ * under the title says what became of the last tap.
+ */
 function SettingsLine({
   title,
+  note,
+  revealNote,
   icon,
   action,
   testID,
 }: {
   title: string;
+  note?: string;
+  revealNote?: () => void;
   icon: ReactNode;
   action: () => void;
   testID?: string;
 }) {
   const fontFamily = useLanguageFont();
+  // iOS reads no live region; Android and the browser read the note's arrival themselves.
+  useEffect(() => {
+    if (note == null) return;
+    announceWhereNoLiveRegion(note);
+    revealNote?.();
+  }, [note, revealNote]);
   return (
     <TouchableRipple onPress={action} accessibilityRole="button" testID={testID}>
       <View style={styles.line}>
-        <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+        <View style={styles.lineTexts}>
+          <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+          {note == null ? null : (
+            <Text
+              style={[styles.lineNote, { fontFamily }]}
+              accessibilityLiveRegion="polite"
+              testID={testID == null ? undefined : `${testID}-note`}
+            >
+              {note}
+            </Text>
+          )}
+        </View>
         <View style={styles.spacer} />
         {icon}
       </View>
@@ -299,7 +337,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 55, lineHeight: 55, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
   // A long title wraps rather than push the icon off the row.
-  lineTitle: { fontSize: 30, flexShrink: 1 },
+  lineTexts: { flexShrink: 1 },
+  lineTitle: { fontSize: 30 },
+  lineNote: { fontSize: 16 },
   spacer: { flex: 1 },
   // Material's least touch target.
   undo: { minHeight: 48, minWidth: 64 },

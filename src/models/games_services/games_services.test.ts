@@ -3,7 +3,12 @@ import { Platform } from 'react-native';
 import { createGamesServicesController, GamesServicesController } from './games_services';
 import { achievements, leaderboardIds } from './games_services_ids';
 import { FakeGamesService, listenToGamesLog, settle } from '../../../test/fake_games_service';
-import type { GamesPlatform } from '../../platform/games_service';
+import {
+  GamesServiceNotAvailableError,
+  GamesServiceTimeoutError,
+  SignInInSettingsError,
+  type GamesPlatform,
+} from '../../platform/games_service';
 
 let log: ReturnType<typeof listenToGamesLog>;
 beforeEach(() => {
@@ -324,6 +329,89 @@ describe("the player's own sign-in", () => {
   });
 });
 
+describe('a service that cannot run here', () => {
+  const notSetUp = () => new GamesServiceNotAvailableError('Play Games is not set up');
+
+  it.each([
+    { when: 'the start-up sign-in says not set up', fail: notSetUp, setUp: false },
+    {
+      when: 'the start-up sign-in fails otherwise',
+      fail: () => new Error('no network'),
+      setUp: true,
+    },
+  ])('$when: isSetUp reads $setUp, and the player is signed out', async ({ fail, setUp }) => {
+    const service = new FakeGamesService().failNext('signIn', fail());
+    const controller = new GamesServicesController(service, 'android');
+    const watcher = jest.fn();
+    controller.subscribe(watcher);
+    await controller.initialize();
+    expect([controller.isSetUp, controller.signedInNow]).toEqual([setUp, false]);
+    expect(watcher).toHaveBeenCalled();
+  });
+
+  it("learns it at the player's tap as well, with no trouble to tell", async () => {
+    const service = Object.assign(new FakeGamesService(), { signedInAnswer: false });
+    const controller = new GamesServicesController(service, 'android');
+    await controller.initialize();
+    expect(controller.isSetUp).toBe(true);
+    service.failNext('requestSignIn', notSetUp());
+    await controller.requestSignIn();
+    expect([controller.isSetUp, controller.signInTrouble]).toEqual([false, null]);
+  });
+});
+
+describe("why the player's own sign-in left them signed out", () => {
+  async function afterTap(platform: GamesPlatform, failure: Error) {
+    const service = Object.assign(new FakeGamesService(), { signedInAnswer: false });
+    const controller = new GamesServicesController(service, platform);
+    await controller.initialize();
+    service.failNext('requestSignIn', failure);
+    await controller.requestSignIn();
+    return { service, controller };
+  }
+
+  it.each([
+    { failure: new SignInInSettingsError('cancelled'), trouble: 'inSettings' },
+    { failure: new Error('DEVELOPER_ERROR'), trouble: 'failed' },
+    { failure: new GamesServiceTimeoutError('sign-in', 120_000), trouble: 'failed' },
+  ])('$failure.name reads $trouble', async ({ failure, trouble }) => {
+    const { controller } = await afterTap('ios', failure);
+    expect(controller.signInTrouble).toBe(trouble);
+    expect(controller.isSetUp).toBe(true);
+  });
+
+  it('has none before a tap, even after a failed start-up sign-in', async () => {
+    const service = new FakeGamesService().failNext('signIn', new SignInInSettingsError());
+    const controller = new GamesServicesController(service, 'ios');
+    await controller.initialize();
+    expect(controller.signInTrouble).toBeNull();
+  });
+
+  it.each([
+    [
+      'a later tap the platform answered',
+      (s: FakeGamesService, c: GamesServicesController) => c.requestSignIn(),
+    ],
+    ['a sign-in the service reports', async (s: FakeGamesService) => s.report(true)],
+  ])('is gone after %s', async (_what, then) => {
+    const { service, controller } = await afterTap('android', new Error('no network'));
+    const watcher = jest.fn();
+    controller.subscribe(watcher);
+    await then(service, controller);
+    expect(controller.signInTrouble).toBeNull();
+    expect(watcher).toHaveBeenCalled();
+  });
+
+  it('tells its watchers nothing when the same trouble comes again', async () => {
+    const { service, controller } = await afterTap('ios', new SignInInSettingsError());
+    const watcher = jest.fn();
+    controller.subscribe(watcher);
+    service.failNext('requestSignIn', new SignInInSettingsError());
+    await controller.requestSignIn();
+    expect(watcher).not.toHaveBeenCalled();
+  });
+});
+
 describe('createGamesServicesController', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -337,6 +425,7 @@ describe('createGamesServicesController', () => {
     const controller = createGamesServicesController()!;
     await controller.initialize();
     await expect(controller.signedIn).resolves.toBe(false);
+    expect(controller.isSetUp).toBe(false);
     expect(log.records).toEqual([
       {
         level: 'severe',

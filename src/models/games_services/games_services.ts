@@ -4,10 +4,18 @@ import { failureText, Logger } from '../../lib/logger';
 import { Observable } from '../../lib/observable';
 import {
   currentGamesPlatform,
+  GamesServiceNotAvailableError,
   platformGamesService,
+  SignInInSettingsError,
   type GamesPlatform,
   type GamesServiceClient,
 } from '../../platform/games_service';
+
+/**
+ * Why the player's own sign-in did not sign them in: the platform takes it only from its own
+ * settings, or the sign-in failed (no network, a misconfigured listing, no answer in time).
+ */
+export type SignInTrouble = 'inSettings' | 'failed';
 
 /**
  * The app's one front to the games service. Every operation first waits for the start-up
@@ -24,6 +32,8 @@ export class GamesServicesController extends Observable {
   private now: boolean | null = null;
   private following: (() => void) | null = null;
   private requesting: Promise<void> | null = null;
+  private setUp = true;
+  private trouble: SignInTrouble | null = null;
   /** The best score of each mode reached while signed out. */
   private readonly keptScores = new Map<TimeLimit, number>();
   /** The achievements reached while signed out, by their iOS identifier. */
@@ -49,6 +59,19 @@ export class GamesServicesController extends Observable {
     return this.now;
   }
 
+  /**
+   * False once the service has said it cannot run here (a build without the module, a
+   * placeholder Play Games id, a device without Google Play services): no sign-in can work.
+   */
+  get isSetUp(): boolean {
+    return this.setUp;
+  }
+
+  /** Why the player's last own sign-in left them signed out; null before one, or after a sign-in. */
+  get signInTrouble(): SignInTrouble | null {
+    return this.trouble;
+  }
+
   async initialize(): Promise<void> {
     this.following ??= this.service.onSignedInChange((signedIn) => this.follow(signedIn));
     try {
@@ -56,6 +79,7 @@ export class GamesServicesController extends Observable {
       this.follow(await this.service.isSignedIn());
     } catch (error) {
       GamesServicesController.log.severe(`Cannot log into GamesServices: ${failureText(error)}`);
+      this.noteNotSetUp(error);
       // What the service reported meanwhile stands.
       if (this.now == null) this.follow(false);
     }
@@ -66,14 +90,33 @@ export class GamesServicesController extends Observable {
     this.requesting ??= (async () => {
       try {
         await this.service.requestSignIn();
+        // The platform's own view took the tap; a player who closed it may tap again.
+        this.tell(null);
         this.follow(await this.service.isSignedIn());
       } catch (error) {
         GamesServicesController.log.severe(`Cannot log into GamesServices: ${failureText(error)}`);
+        if (!this.noteNotSetUp(error)) {
+          this.tell(error instanceof SignInInSettingsError ? 'inSettings' : 'failed');
+        }
       } finally {
         this.requesting = null;
       }
     })();
     return this.requesting;
+  }
+
+  private tell(trouble: SignInTrouble | null): void {
+    if (this.trouble === trouble) return;
+    this.trouble = trouble;
+    this.notifyListeners();
+  }
+
+  /** Whether `error` says the service cannot run here; remembered, and told, if so. */
+  private noteNotSetUp(error: unknown): boolean {
+    if (!(error instanceof GamesServiceNotAvailableError)) return false;
+    this.setUp = false;
+    this.notifyListeners();
+    return true;
   }
 
   /** The score goes to the leaderboard of the game's mode. */
@@ -128,6 +171,8 @@ export class GamesServicesController extends Observable {
     if (this.now === signedIn) return;
     const first = this.now == null;
     this.now = signedIn;
+    // Told only while signed out: a change of state ends it.
+    this.trouble = null;
     if (first) this.answerFirst(signedIn);
     else this.answer = Promise.resolve(signedIn);
     this.notifyListeners();

@@ -5,6 +5,8 @@ import android.content.Context
 import android.content.pm.ApplicationInfo
 import android.content.pm.PackageManager
 import android.os.Build
+import com.google.android.gms.common.ConnectionResult
+import com.google.android.gms.common.GoogleApiAvailability
 import com.google.android.gms.games.PlayGames
 import com.google.android.gms.tasks.Task
 import expo.modules.kotlin.Promise
@@ -12,7 +14,6 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.io.File
 
 /**
  * Play Games Services v2 for Quillora: sign-in, leaderboard scores, achievements and their views.
@@ -23,30 +24,25 @@ import java.io.File
  * manifest only for a real project id; there is no `PlayGamesSdk.initialize` here.
  */
 class QuilloraGamesServicesModule : Module() {
-  // Read and written on the main thread only: by setPlayInProgress and by the sign-in's listener.
-  private var playInProgress = false
-
   override fun definition() = ModuleDefinition {
     Name("QuilloraGamesServices")
 
     Events(SIGNED_IN_CHANGE)
 
+    // The SDK signs the player in by itself at launch, showing its own prompt when it needs one;
+    // the start-up only reads the outcome. A failed read counts as signed out, as Google's guide
+    // has it. Google's sign-in sheet opens only at the player's tap (`requestSignIn`).
     AsyncFunction("signIn") { promise: Promise ->
       withActivity(promise) { activity ->
-        // The SDK signs the player in by itself at launch. Google's sign-in is offered only when
-        // that did not work, until the player declines it, and never while a game is being
-        // played; every other case resolves, and `isSignedIn` then answers no.
         PlayGames.getGamesSignInClient(activity).isAuthenticated().addOnCompleteListener { check ->
           val signedIn = check.isSuccessful && check.result.isAuthenticated
-          when {
-            signedIn || playInProgress || declined(activity) -> promise.resolve(null)
-            else -> offerSignIn(activity, promise)
-          }
+          reportSignedIn(signedIn)
+          promise.resolve(null)
         }
       }
     }.runOnQueue(Queues.MAIN)
 
-    // The player asked, from the settings screen: offered even after a decline.
+    // The player asked, from the settings screen.
     AsyncFunction("requestSignIn") { promise: Promise ->
       withActivity(promise) { activity -> offerSignIn(activity, promise) }
     }.runOnQueue(Queues.MAIN)
@@ -54,15 +50,15 @@ class QuilloraGamesServicesModule : Module() {
     // A sign-in or sign-out made in Android's settings while the app was away.
     OnActivityEntersForeground {
       val activity = appContext.currentActivity ?: return@OnActivityEntersForeground
-      if (!playGamesConfigured()) return@OnActivityEntersForeground
+      if (notSetUpReason(activity) != null) return@OnActivityEntersForeground
       PlayGames.getGamesSignInClient(activity).isAuthenticated().addOnSuccessListener { result ->
         reportSignedIn(result.isAuthenticated)
       }
     }
 
-    AsyncFunction("setPlayInProgress") { inProgress: Boolean ->
-      playInProgress = inProgress
-    }.runOnQueue(Queues.MAIN)
+    // Nothing of Play Games opens over a game by the app's doing: the sheet opens only at a tap
+    // in settings. Kept so that both platforms answer the same calls.
+    AsyncFunction("setPlayInProgress") { _: Boolean -> }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("isSignedIn") { promise: Promise ->
       withActivity(promise) { activity ->
@@ -109,25 +105,14 @@ class QuilloraGamesServicesModule : Module() {
   }
 
   /**
-   * Google's sign-in sheet. Only a finished sheet that left the player signed out is a decline,
-   * and remembered; a failed call (a network error, or a build whose signing certificate the
-   * Play Console does not know) rejects and leaves the next launch free to offer it again.
+   * Google's sign-in sheet. A sheet closed signed out resolves (the player may tap again); a
+   * failed call (a network error, or a build whose signing certificate the Play Console does not
+   * know) rejects.
    */
   private fun offerSignIn(activity: Activity, promise: Promise) {
-    try {
-      PlayGames.getGamesSignInClient(activity).signIn().addOnCompleteListener { task ->
-        if (!task.isSuccessful) {
-          val failure = task.exception
-          promise.reject(GamesServiceException(failure?.message ?: "the Play Games sign-in failed", failure))
-          return@addOnCompleteListener
-        }
-        val signedIn = task.result.isAuthenticated
-        if (!signedIn) rememberDecline(activity)
-        reportSignedIn(signedIn)
-        promise.resolve(null)
-      }
-    } catch (error: Exception) {
-      promise.reject(GamesServiceException(error.message ?: error.toString(), error))
+    PlayGames.getGamesSignInClient(activity).signIn().settle(promise) { result ->
+      reportSignedIn(result.isAuthenticated)
+      null
     }
   }
 
@@ -135,30 +120,30 @@ class QuilloraGamesServicesModule : Module() {
     sendEvent(SIGNED_IN_CHANGE, mapOf("signedIn" to signedIn))
   }
 
-  // Kept out of Auto Backup: a reinstall offers the sign-in again.
-  private fun declineMark(context: Context) = File(context.noBackupFilesDir, DECLINED_FILE)
-
-  private fun declined(context: Context) = declineMark(context).exists()
-
-  private fun rememberDecline(context: Context) {
-    try {
-      declineMark(context).createNewFile()
-    } catch (error: Exception) {
-      // Not remembered: the player is asked again at the next launch.
-    }
-  }
-
   /**
-   * Whether the manifest names a real games services project. With the placeholder the plugin
-   * removes the SDK's init provider, so the SDK never started and must not be called.
+   * Why Play Games cannot run in this build or on this device, or null when it can. With the
+   * placeholder id the plugin removes the SDK's init provider, so the SDK never started and must
+   * not be called; without Google Play services (or with a disabled or outdated one) every call
+   * would fail.
    */
-  private fun playGamesConfigured(): Boolean {
-    val context = appContext.reactContext?.applicationContext ?: return false
-    return try {
-      val appId = applicationInfo(context).metaData?.getString(APP_ID_META_DATA)?.trim()
-      !appId.isNullOrEmpty() && appId.all { it.isDigit() }
+  private fun notSetUpReason(context: Context): String? {
+    val appId = try {
+      applicationInfo(context).metaData?.getString(APP_ID_META_DATA)?.trim()
     } catch (error: Exception) {
-      false
+      null
+    }
+    if (appId.isNullOrEmpty() || !appId.all { it.isDigit() }) {
+      return "Play Games is not set up: no valid $APP_ID_META_DATA"
+    }
+    val services = try {
+      GoogleApiAvailability.getInstance().isGooglePlayServicesAvailable(context)
+    } catch (error: Exception) {
+      ConnectionResult.SERVICE_INVALID
+    }
+    return if (services == ConnectionResult.SUCCESS) {
+      null
+    } else {
+      "Google Play services is not available on this device (status $services)"
     }
   }
 
@@ -177,8 +162,11 @@ class QuilloraGamesServicesModule : Module() {
 
   /** Runs [block] with the current activity, or rejects when there is none or Play Games is not set up. */
   private fun withActivity(promise: Promise, block: (Activity) -> Unit) {
-    if (!playGamesConfigured()) {
-      promise.reject(GamesServiceException("Play Games is not set up: no valid $APP_ID_META_DATA"))
+    // Checked first: a build or device that cannot run Play Games says so even without an activity.
+    val context = appContext.reactContext?.applicationContext ?: appContext.currentActivity
+    val notSetUp = context?.let { notSetUpReason(it) }
+    if (notSetUp != null) {
+      promise.reject(GamesServiceException(notSetUp, code = NOT_SET_UP_CODE))
       return
     }
     val activity = appContext.currentActivity
@@ -209,13 +197,17 @@ class QuilloraGamesServicesModule : Module() {
     }
   }
 
-  private class GamesServiceException(message: String, cause: Throwable? = null) :
-    CodedException("E_GAMES_SERVICE", message, cause)
+  private class GamesServiceException(
+    message: String,
+    cause: Throwable? = null,
+    code: String = "E_GAMES_SERVICE",
+  ) : CodedException(code, message, cause)
 
   companion object {
     private const val SIGNED_IN_CHANGE = "onSignedInChange"
     private const val SHOW_REQUEST_CODE = 9004
     private const val APP_ID_META_DATA = "com.google.android.gms.games.APP_ID"
-    private const val DECLINED_FILE = "games_sign_in_declined"
+    // The binding's `notSetUpCode` (src/platform/games_service.ts).
+    private const val NOT_SET_UP_CODE = "ERR_GAMES_SERVICE_NOT_SET_UP"
   }
 }
