@@ -64,7 +64,8 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...floorZones, ...featureZones] }],
-      'import/no-cycle': 'error',
+      // A cycle through a dynamic import() runs no module before its imports have.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
