@@ -64,7 +64,7 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...floorZones, ...featureZones] }],
-      // A cycle through a dynamic import() runs no module before its imports have.
+      // A cycle closed by an import() is safe: that module runs once the others have loaded.
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
