@@ -764,10 +764,13 @@ describe('AppLocalizations.delegate', () => {
     expect(delegate.shouldReload()).toBe(false);
   });
 
-  it('refuses a locale of any other language', () => {
-    expect(() => lookupAppLocalizations('fr-FR')).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "fr-FR"\. This is likely an issue with the localizations generation tool\. \S.*$/,
-    );
+  it('refuses a locale of any other language, at once or on load', async () => {
+    const refusal =
+      'AppLocalizations.delegate failed to load unsupported locale "fr-FR". This is likely an ' +
+      'issue with the localizations generation tool. Please file an issue on GitHub with a ' +
+      'reproducible sample app and the gen-l10n configuration that was used.';
+    expect(() => lookupAppLocalizations('fr-FR')).toThrow(new Error(refusal));
+    await expect(delegate.load('fr-FR')).rejects.toThrow(new Error(refusal));
   });
 });
 
