@@ -75,7 +75,8 @@ module.exports = defineConfig([
         'error',
         { zones: [...floorZones, ...featureZones, adapterZone] },
       ],
-      'import/no-cycle': 'error',
+      // A cycle closed by an import() is safe: that module runs once the others have loaded.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -42,7 +42,7 @@ test.describe('in Japanese', () => {
 
     await page.getByRole('button', { name: 'NO TIME LIMIT', exact: true }).click();
     await page.getByTestId('key-0').click();
-    await expect(page.getByTestId('score-digits')).toHaveText('0 桁タップしました');
+    await expect(page.getByTestId('score-digits')).toHaveText('0\u2060桁タップしました');
     // The digits from Permanent Marker, the Japanese from the shipped Japanese face.
     for (const line of ['score-digits', 'score-highest']) {
       const faces = await facesOf(page, line);

@@ -295,21 +295,21 @@ test.describe('in Japanese, dark', () => {
     await expect(page.getByRole('button', { name: '覚える', exact: true })).toBeVisible();
     await openLearning(page);
     await expect(page.getByTestId('learn-instruction')).toHaveText(
-      '次に覚えるのは 11〜20 桁目です。今日はあと 2 ブロック覚えられます。1ブロック約 3 分です。',
+      '次に覚えるのは11〜\u206020\u2060桁目です。今日はあと2\u2060ブロック覚えられます。1\u2060ブロック約3\u2060分です。',
     );
     await page.getByRole('button', { name: '覚える', exact: true }).click();
-    await expect(page.getByTestId('learn-heading')).toHaveText('11〜20 桁目');
+    await expect(page.getByTestId('learn-heading')).toHaveText('11〜\u206020\u2060桁目');
     await expect(page.getByTestId('learn-cue')).toHaveText(`手がかり ${block(0)}`);
     await page.getByRole('button', { name: 'なぞる' }).click();
     await page.keyboard.type(block(1) + block(1) + block(1));
     await expect(page.getByTestId('learn-step-link')).toBeVisible();
-    await expect(page.getByTestId('learn-heading')).toHaveText('1〜20 桁目');
+    await expect(page.getByTestId('learn-heading')).toHaveText('1〜\u206020\u2060桁目');
     await expect(page.getByTestId('learn-cue')).toHaveText('手がかり 3.');
     expect(await cells(page)).toEqual(Array(20).fill('hidden'));
     await expectAxeClean(page, 'link, Japanese and dark');
     await page.keyboard.type(block(0) + block(1));
     await expect(page.getByTestId('learn-instruction')).toHaveText(
-      '11〜20 桁目を覚えました。次の復習は10 分後です。',
+      '11〜\u206020\u2060桁目を覚えました。次の復習は10\u2060分後です。',
     );
     expect(await stored(page, 1)).toMatchObject({ lastGrade: expect.any(String), stopped: false });
 

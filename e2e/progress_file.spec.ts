@@ -13,9 +13,9 @@ const texts = {
     damaged: 'This file is damaged or cut short. Nothing was changed.',
   },
   'ja-JP': {
-    summary: '100 ブロック中 1 個を覚えました。復習 0 件',
-    imported: /^読み込みました:ゲーム 1 回、覚えたブロック 1 個、復習 \d+ 件。$/,
-    damaged: 'ファイルが壊れているか、途中で切れています。何も変わっていません。',
+    summary: '100\u2060ブロック中1\u2060個を覚えました。復習0\u2060件',
+    imported: /^読み込みました:ゲーム1\u2060回、覚えたブロック1\u2060個、復習\d+\u2060件。$/,
+    damaged: 'ファイルが壊れているか、途中で切れています。何も\u2060変わっていません。',
   },
 } as const;
 

@@ -79,7 +79,7 @@ for (const [mode, button, countdown] of [
 
 for (const [locale, timeUp, next] of [
   ['en-US', "Time's up!", 'Next was decimal 6.'],
-  ['ja-JP', '時間切れ!', '次は 6 桁目でした。'],
+  ['ja-JP', '時間切れ!', '次は6\u2060桁目でした。'],
 ] as const) {
   test(`a 30-second game that runs out of time says so, in ${locale}`, async ({ browser }) => {
     const context = await browser.newContext({ locale, serviceWorkers: 'block' });

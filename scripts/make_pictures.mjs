@@ -1,8 +1,8 @@
 // Computes the words suggested for each block of π into one small table per language,
 // assets/pictures/{en,ja}.json (git-ignored): English words whose consonant sounds spell a
 // chunk in the Major system (CMU Pronouncing Dictionary, ranked by SUBTLEX-US), Japanese
-// readings that spell it in goroawase (IPADIC as kuromoji ships it, ranked by its word
-// costs). The dictionaries stay here; the app loads only the tables.
+// readings that spell it in goroawase (IPADIC as kuromoji ships it, everyday words only,
+// ranked by its word costs). The dictionaries stay here; the app loads only the tables.
 // Run by `npm run pictures`, by `npm run build:web` and after every install, before the
 // fonts are cut (the Japanese face keeps the table's kana).
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -20,6 +20,9 @@ const {
   majorDigits,
   readingDigits,
   toHiragana,
+  isHiraganaWord,
+  everydayJapanese,
+  isCommonReading,
   bestSplit,
   chunkSplits,
 } = require('./picture_words.js');
@@ -108,8 +111,10 @@ function ipadicEntries() {
   const tokens = gunzipSync(readFileSync(path.join(dict, 'tid.dat.gz')));
   const features = gunzipSync(readFileSync(path.join(dict, 'tid_pos.dat.gz')));
   const entries = [];
-  // Each token: left id, right id and cost (16 bits each), then where its features begin.
+  // Each token: left id, right id and cost (16 bits each), then where its features begin;
+  // the buffer ends in zeros past the last token.
   for (let at = 0; at + 10 <= tokens.length; at += 10) {
+    if (tokens.subarray(at, at + 10).every((byte) => byte === 0)) break;
     const from = tokens.readInt32LE(at + 6);
     const to = features.indexOf(0, from);
     if (to <= from) continue;
@@ -118,30 +123,39 @@ function ipadicEntries() {
   return entries;
 }
 
-/** What a loanword (written in katakana) and each long or doubled sound cost a word's rank. */
-const loanPenalty = 4000;
-const drawnPenalty = 3000;
+/** What each doubled sound costs a word's rank. */
+const doubledPenalty = 3000;
 
-/** Parts of speech that make a picture: common nouns, and verbs and adjectives as said. */
-const japaneseKinds = new Set(['名詞,一般', '名詞,サ変接続', '名詞,形容動詞語幹', '名詞,副詞可能']);
+/** Parts of speech that make a picture: nouns, pronouns and adverbs, and verbs and adjectives as said. */
+const japaneseKinds = new Set([
+  '名詞,一般',
+  '名詞,サ変接続',
+  '名詞,形容動詞語幹',
+  '名詞,副詞可能',
+  '名詞,代名詞',
+  '副詞,一般',
+]);
 
 /**
- * Japanese words as their readings in hiragana, which the shipped face draws; a lower
- * cost in IPADIC is a more common word.
+ * Everyday Japanese words as their readings in hiragana, which the shipped face draws: a
+ * word of IPADIC whose reading is on the Japanese Diceware list (IPADIC has no mark of how
+ * common a word is, and its costs are no such mark: 鼻 costs more than 九分). A lower cost
+ * ranks a word first. Loanwords are left out, since hiragana is not how they are written.
  */
 function japaneseWords() {
+  const common = everydayJapanese();
   const words = [];
   for (const { cost, fields } of ipadicEntries()) {
-    const [surface, pos, detail, , , , , form, , reading] = fields.split(',');
+    // IPADIC's fields: surface, part of speech (four), conjugation (two), base, reading, sound.
+    const [surface, pos, detail, , , , conjugation, , reading] = fields.split(',');
     const kind = `${pos},${detail}`;
-    const said = pos === '動詞' || pos === '形容詞' ? form === '基本形' : japaneseKinds.has(kind);
-    if (!said || reading == null || reading === '*' || surface === '') continue;
+    const said =
+      pos === '動詞' || pos === '形容詞' ? conjugation === '基本形' : japaneseKinds.has(kind);
+    if (!said || reading == null || surface === reading) continue;
     const kana = toHiragana(reading);
-    if (!/^[\u3041-\u3096ー]{2,}$/.test(kana)) continue;
-    // Loanwords and drawn-out sounds make weaker pictures than words of kanji.
-    const loan = surface === reading ? loanPenalty : 0;
-    const drawn = [...kana].filter((c) => c === 'ー' || c === 'っ').length * drawnPenalty;
-    for (const digits of readingDigits(kana)) words.push([kana, digits, -cost - loan - drawn]);
+    if (!isHiraganaWord(kana) || !isCommonReading(kana, common)) continue;
+    const doubled = [...kana].filter((c) => c === 'っ').length * doubledPenalty;
+    for (const digits of readingDigits(kana)) words.push([kana, digits, -cost - doubled]);
   }
   return words;
 }

@@ -3,6 +3,9 @@ export function majorDigits(pronunciation: string): string;
 export const readingsOfDigit: Readonly<Record<string, readonly string[]>>;
 export function readingDigits(reading: string, longest?: number): Set<string>;
 export function toHiragana(text: string): string;
+export function isHiraganaWord(kana: string): boolean;
+export function everydayJapanese(): Set<string>;
+export function isCommonReading(kana: string, common: ReadonlySet<string>): boolean;
 export function chunkSplits(length?: number): number[][];
 export function bestSplit(
   digits: string,

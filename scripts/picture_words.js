@@ -1,6 +1,7 @@
 // How words spell digits: the Major system's consonant sounds in English, the digits'
 // readings (goroawase) in Japanese, and the split of a block into chunks that words spell.
 // Used by scripts/make_pictures.mjs at build time and by the tests of its tables.
+const { toRomaji } = require('wanakana');
 
 /** The Major system over the CMU dictionary's phonemes (ARPAbet); vowels, H, W and Y are free. */
 const majorOfPhoneme = {
@@ -61,6 +62,27 @@ const longBeforeU = new Set([...'おこごそぞとどのほぼぽもよろょ�
 /** Katakana to hiragana; the long-sound mark and everything else stay as they are. */
 function toHiragana(text) {
   return text.replace(/[\u30a1-\u30f6]/g, (kana) => String.fromCharCode(kana.charCodeAt(0) - 0x60));
+}
+
+/**
+ * A reading as people write it in hiragana: two kana or more, none a long-sound mark, which
+ * belongs to katakana (むこう, not むこー).
+ */
+function isHiraganaWord(kana) {
+  return /^[\u3041-\u3096]{2,}$/.test(kana);
+}
+
+/**
+ * Everyday Japanese words: the Japanese Diceware list, 7776 words (and numbers) in Hepburn
+ * romaji with long vowels spelt out (kou, kyuu).
+ */
+function everydayJapanese() {
+  return new Set(Object.values(require('diceware-wordlist-jp')));
+}
+
+/** Whether a reading (hiragana) is one of `common`, words written as everydayJapanese's are. */
+function isCommonReading(kana, common) {
+  return common.has(toRomaji(kana).replaceAll("'", ''));
 }
 
 /** Every digit string of at most `longest` digits that a reading (hiragana) spells. */
@@ -127,6 +149,9 @@ module.exports = {
   readingsOfDigit,
   readingDigits,
   toHiragana,
+  isHiraganaWord,
+  everydayJapanese,
+  isCommonReading,
   chunkSplits,
   bestSplit,
 };

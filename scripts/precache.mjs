@@ -16,14 +16,15 @@ function scriptsOfPage(dist) {
   return sources;
 }
 
-// Precached: what the home screen draws. The page, its scripts and styles, the favicon,
-// the images and the Latin title face (the Japanese one only a player who reads Japanese
-// fetches).
+// Precached: what the home screen draws. The page, its scripts and styles, both languages'
+// texts (a bundle each), the favicon, the images and the Latin title face (the Japanese one
+// only a player who reads Japanese fetches).
 const first = (dist) => [
   'index.html',
   'manifest.webmanifest',
   'icons/favicon-48.png',
   ...scriptsOfPage(dist),
+  '_expo/static/js/web/app_localizations_*.js',
   '_expo/static/**/*.css',
   'assets/**/*.{png,jpg,webp,svg}',
   'assets/**/Kalam-Bold.*.woff2',

@@ -14,7 +14,7 @@ import { MemoryReviewLogPersistence } from './memory_review_log_persistence';
 import { AppStack } from '../src/app/app_routes';
 import { DialogHost } from '../src/components/dialog_host';
 import { AppProviders } from '../src/app/providers';
-import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { lookupAppLocalizations } from '../src/l10n/localization_sets';
 import type { Clock } from '../src/lib/clock';
 import { requestKeyValueStore } from '../src/platform/key_value_store';
 import type { RootStackParamList, RouteName } from '../src/components/routes';

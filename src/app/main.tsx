@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppStack } from './app_routes';
 import { composeRunWide, type RunParts } from './composition';
+import { useLocalizations } from './lazy_localizations';
 import { AppProviders } from './providers';
 import { DialogHost } from '../components/dialog_host';
-import { lookupAppLocalizations, resolveLocale } from '../l10n/app_localizations';
+import { resolveLocale } from '../l10n/app_localizations';
 import { debugLog } from '../lib/logger';
 import { Portal } from '../lib/paper';
 import { setDocumentLanguage } from '../platform/document_language';
@@ -51,13 +52,14 @@ export function MyApp(props: MyAppProps) {
   const dark = useColorScheme() === 'dark';
   const theme = useAnimatedTheme(dark ? darkScheme : lightScheme);
   const localeName = resolveLocale(usePreferredLocales());
-  const localizations = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
+  const localizations = useLocalizations(localeName);
   const fontsReady = useAppFonts(localeName);
   const { width: appWidth } = useScreenSize();
   useEffect(() => setDocumentLanguage(localeName), [localeName]);
 
-  // Text drawn before its family arrives would jump when it does.
-  if (!fontsReady) return null;
+  // Text drawn before its family arrives would jump when it does; nor is a word drawn in
+  // another language while the page's own texts are on their way.
+  if (!fontsReady || localizations == null) return null;
 
   return (
     <AppProviders runWide={runWide} localizations={localizations} theme={theme}>

@@ -8,7 +8,8 @@ import { MemoryGameHistoryPersistence } from '../../test/memory_game_history_per
 import { testParts } from '../../test/render';
 import { GamesServicesController } from '../models/games_services/games_services';
 import { MyApp } from '../app/main';
-import { iconPaths } from './app_icon_paths';
+import { homeIconPaths } from './app_icon_paths';
+import { screenIconPaths } from './screen_icon_paths';
 
 jest.mock('../platform/locale', () => ({ usePreferredLocales: jest.fn(() => ['en-US']) }));
 jest.mock(
@@ -17,6 +18,8 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+const iconPaths: Record<string, string> = { ...homeIconPaths, ...screenIconPaths };
 
 type Json = { type: string; props: Record<string, unknown>; children: (Json | string)[] | null };
 

@@ -1,4 +1,5 @@
-import { AppLocalizations, lookupAppLocalizations, resolveLocale } from './app_localizations';
+import { AppLocalizations, resolveLocale } from './app_localizations';
+import { lookupAppLocalizations } from './localization_sets';
 import { ruleCompact } from './compact_number';
 
 type CountedKey =
@@ -67,10 +68,10 @@ const plainTexts: [PlainKey, string, string][] = [
   ['showAllDigits', 'Show digits', '桁一覧表示'],
   ['jumpButton', 'Jump', 'ジャンプ'],
   ['jumpHint', 'Enter the digits', '桁数の入力'],
-  ['jumpTooLarge', 'Enter less than 1000', '1000未満'],
+  ['jumpTooLarge', 'Enter less than 1000', '1000\u2060未満'],
   ['jumpRequired', 'Enter the digits', '桁数の入力が必要'],
   ['finishedTitle', 'Finished!', '終了!'],
-  ['reachedLastDigit', 'Reached the 1000th digit!', '1000桁に到達しました!'],
+  ['reachedLastDigit', 'Reached the 1000th digit!', '1000\u2060桁に到達しました!'],
   ['backButton', 'BACK', '戻る'],
   ['resetProgress', 'Reset progress', '記録のリセット'],
   ['resetLearning', 'Reset learning', '暗記のリセット'],
@@ -110,7 +111,7 @@ const plainTexts: [PlainKey, string, string][] = [
   [
     'whereYouStopHint',
     'Where games without a time limit ended and where practice refused a digit, in blocks of ten decimals. Tap a block to practise from its start.',
-    '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。',
+    '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10\u2060桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。',
   ],
   ['stopGames', 'Games without a time limit', '時間無制限のゲーム'],
   ['stopPractice', 'Practice', '練習'],
@@ -135,7 +136,7 @@ const plainTexts: [PlainKey, string, string][] = [
   [
     'lookStep',
     'Look at these ten decimals and at what comes before them.',
-    'この10桁と、その前に続く数字をよく見てください。',
+    'この10\u2060桁と、その前に続く数字をよく見てください。',
   ],
   [
     'traceStep',
@@ -145,7 +146,7 @@ const plainTexts: [PlainKey, string, string][] = [
   [
     'recallStep',
     'Now from memory: type the ten decimals that follow.',
-    '今度は見ないで、続きの10桁を入力してください。',
+    '今度は見ないで、続きの10\u2060桁を入力してください。',
   ],
   [
     'recallAgainClean',
@@ -160,18 +161,18 @@ const plainTexts: [PlainKey, string, string][] = [
   [
     'linkAgain',
     'Once more, both blocks in a row.',
-    'もう一度、2つのブロックを続けて入力しましょう。',
+    'もう一度、2\u2060つのブロックを続けて入力しましょう。',
   ],
   [
     'reviewStep',
     'From memory: type the ten decimals that follow.',
-    '見ないで、続きの10桁を入力してください。',
+    '見ないで、続きの10\u2060桁を入力してください。',
   ],
   ['reviewsDone', 'Reviews done.', '復習が終わりました。'],
   [
     'allLearnt',
     'All 1000 decimals learnt, and none is due. Come back later.',
-    '1000桁すべてを覚え、いま復習するものはありません。また後で。',
+    '1000\u2060桁すべてを覚え、いま復習するものはありません。また後で。',
   ],
   ['startTracing', 'Trace them', 'なぞる'],
   ['learnIt', 'Learn them', '覚える'],
@@ -195,7 +196,7 @@ const plainTexts: [PlainKey, string, string][] = [
   [
     'majorIntro',
     'Each digit is a consonant sound; vowels and w, h and y count for nothing. Sounds, not letters: knee is 2, phone is 82.',
-    'えいごの ことばの おとで 数字を表します。a、i、u、e、o と w、h、y は数えません。書いた字ではなく おとで数えます(knee は 2、phone は 82)。',
+    'えいごの ことばの おとで 数字を表します。a、i、u、e、o と w、h、y は数えません。書いた字ではなく おとで数えます(knee は2、phone は82)。',
   ],
   ['drillHeading', 'Drill', '練習'],
   ['drillRight', 'Right.', '正解。'],
@@ -215,7 +216,7 @@ const plainTexts: [PlainKey, string, string][] = [
     "Today's new blocks are learnt; the next is best left for tomorrow.",
     '今日の新しいブロックは覚えました。次は明日にしましょう。',
   ],
-  ['learnOneMore', 'Learn one more', 'もう1つ覚える'],
+  ['learnOneMore', 'Learn one more', 'もう1\u2060つ覚える'],
   ['goalHeading', 'Goal', '目標'],
   ['setGoal', 'Set the goal', '目標を決める'],
   ['goalDecimalsLabel', 'Decimals to recite', '暗唱する桁数'],
@@ -229,9 +230,9 @@ const plainTexts: [PlainKey, string, string][] = [
   [
     'goalDateError',
     'Enter a date after today, as 2027-03-01',
-    '今日より後の日付を 2027-03-01 の形で入力してください',
+    '今日より後の日付を2027-03-01の形で入力してください',
   ],
-  ['newPerDayLabel', 'New blocks a day', '1日に覚える新しいブロック'],
+  ['newPerDayLabel', 'New blocks a day', '1\u2060日に覚える新しいブロック'],
   ['saveGoal', 'Save', '保存'],
   ['cancel', 'Cancel', 'キャンセル'],
   ['exportProgress', 'Export progress', '進捗を書き出す'],
@@ -240,22 +241,22 @@ const plainTexts: [PlainKey, string, string][] = [
   [
     'importFailed',
     'The file could not be read. Nothing was changed.',
-    'ファイルを読めませんでした。何も変わっていません。',
+    'ファイルを読めませんでした。何も\u2060変わっていません。',
   ],
   [
     'fileTooLarge',
     "This file is too large to be Quillora's progress. Nothing was changed.",
-    'Quilloraの進捗にしては大きすぎるファイルです。何も変わっていません。',
+    'Quilloraの進捗にしては大きすぎるファイルです。何も\u2060変わっていません。',
   ],
   [
     'fileNotJson',
     'This file is damaged or cut short. Nothing was changed.',
-    'ファイルが壊れているか、途中で切れています。何も変わっていません。',
+    'ファイルが壊れているか、途中で切れています。何も\u2060変わっていません。',
   ],
   [
     'fileForeign',
     'This is not a Quillora progress file. Nothing was changed.',
-    'Quilloraの進捗ファイルではありません。何も変わっていません。',
+    'Quilloraの進捗ファイルではありません。何も\u2060変わっていません。',
   ],
 ];
 
@@ -313,19 +314,19 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     'pictureOf',
     (set) => set.pictureOf(set.decimalsRange(11, 20)),
     'Picture for decimals 11–20',
-    '11〜20 桁目のごろあわせ',
+    '11〜\u206020\u2060桁目のごろあわせ',
   ],
   [
     'pictureEffect',
     (set) => set.pictureEffect(8, 150, 15, 200),
     'Lapses per review: 8% of 150 with a picture, 15% of 200 without.',
-    '復習でまちがえたのは、ごろあわせあり 150 回のうち 8%、なし 200 回のうち 15%。',
+    '復習でまちがえたのは、ごろあわせあり150\u2060回のうち8%、なし200\u2060回のうち15%。',
   ],
   [
     'pictureEffectWaiting',
     (set) => set.pictureEffectWaiting(3, 41, 20),
     'Whether your pictures help shows after 20 reviews of blocks with one and 20 without (so far 3 and 41).',
-    'ごろあわせありとなしの復習がそれぞれ 20 回になると、ごろあわせでミスがすくないかを表示します(いまは 3 回と 41 回)。',
+    'ごろあわせありとなしの復習がそれぞれ20\u2060回になると、ごろあわせでミスがすくないかを表示します(いまは3\u2060回と41\u2060回)。',
   ],
   [
     'majorSound',
@@ -333,20 +334,15 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     's, z, as in sea, zoo',
     's, z(sea, zoo)',
   ],
-  [
-    'drillDigitQuestion',
-    (set) => set.drillDigitQuestion('4'),
-    'Which sounds are 4?',
-    '4 のおとは?',
-  ],
+  ['drillDigitQuestion', (set) => set.drillDigitQuestion('4'), 'Which sounds are 4?', '4のおとは?'],
   [
     'drillWordQuestion',
     (set) => set.drillWordQuestion('door'),
     'Which digits does door spell?',
     'door が表す数字は?',
   ],
-  ['drillWrong', (set) => set.drillWrong('14'), 'No: 14.', '違います。正しくは 14。'],
-  ['drillScore', (set) => set.drillScore(5, 6), '5 of 6 right.', '6 回のうち 5 回正解。'],
+  ['drillWrong', (set) => set.drillWrong('14'), 'No: 14.', '違います。正しくは14。'],
+  ['drillScore', (set) => set.drillScore(5, 6), '5 of 6 right.', '6\u2060回のうち5\u2060回正解。'],
   [
     'pictureHint',
     (set) => set.pictureHint('a towel on a door'),
@@ -363,114 +359,119 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     'imported',
     (set) => set.imported(120, 3, 900),
     'Imported 120 games, 3 learnt blocks and 900 reviews.',
-    '読み込みました:ゲーム 120 回、覚えたブロック 3 個、復習 900 件。',
+    '読み込みました:ゲーム120\u2060回、覚えたブロック3\u2060個、復習900\u2060件。',
   ],
   [
     'imported one of each',
     (set) => set.imported(1, 1, 1),
     'Imported 1 game, 1 learnt block and 1 review.',
-    '読み込みました:ゲーム 1 回、覚えたブロック 1 個、復習 1 件。',
+    '読み込みました:ゲーム1\u2060回、覚えたブロック1\u2060個、復習1\u2060件。',
   ],
   [
     'fileNewer',
     (set) => set.fileNewer(2),
     'This file comes from a newer Quillora (version 2): update the app to import it. Nothing was changed.',
-    '新しいQuillora(バージョン 2)のファイルです。アプリを新しくしてから読み込んでください。何も変わっていません。',
+    '新しいQuillora(バージョン2)のファイルです。アプリを新しくしてから読み込んでください。何も\u2060変わっていません。',
   ],
   [
     'fileDamaged',
     (set) => set.fileDamaged('reviewLog'),
     'Part of this file is damaged: its review log. Nothing was changed.',
-    'ファイルの復習の記録が壊れています。何も変わっていません。',
+    'ファイルの復習の記録が壊れています。何も\u2060変わっていません。',
   ],
-  ['joinRange', (set) => set.joinRange(16, 25), 'Join of decimals 16–25', '16〜25 桁目のつなぎ目'],
+  [
+    'joinRange',
+    (set) => set.joinRange(16, 25),
+    'Join of decimals 16–25',
+    '16〜\u206025\u2060桁目のつなぎ目',
+  ],
   [
     'wrongDigitShown',
     (set) => set.wrongDigitShown('6', '5'),
     'You typed 6; it is 5. Start again from the first digit.',
-    '入力は 6、正しくは 5 です。最初の数字から入力し直してください。',
+    '入力は6、正しくは5です。最初の数字から入力し直してください。',
   ],
   [
     'traceRefused',
     (set) => set.traceRefused('7'),
     'Not 7: type the faint digit.',
-    '7 ではありません。薄い数字を入力してください。',
+    '7ではありません。薄い数字を入力してください。',
   ],
   [
     'cleanRecallsOf',
     (set) => set.cleanRecallsOf(1, 2),
     '1 of 2 clean recalls.',
-    'ミスなし 1 / 2 回。',
+    'ミスなし1/2\u2060回。',
   ],
   [
     'comingBack',
     (set) => set.comingBack(set.decimalsRange(31, 40)),
     'Decimals 31–40 come back in a minute: they were missed.',
-    'ミスのあった31〜40 桁目は、1分後にもう一度出てきます。',
+    'ミスのあった31〜\u206040\u2060桁目は、1\u2060分後にもう一度出てきます。',
   ],
   [
     'offerToday',
     (set) => set.offerToday(2, 3),
     'Today: 2 new blocks left, about 3 min each.',
-    '今日はあと 2 ブロック覚えられます。1ブロック約 3 分です。',
+    '今日はあと2\u2060ブロック覚えられます。1\u2060ブロック約3\u2060分です。',
   ],
   [
     'recitalChance',
     (set) => set.recitalChance(50, 62),
     'Decimals 1–50 without a miss today: 62%',
-    '今日 1〜50 桁目をミスなく言える見込み:62%',
+    '今日1〜\u206050\u2060桁目をミスなく言える見込み:62%',
   ],
   [
     'weakestItem',
     (set) => set.weakestItem(46, 55, true, 81),
     'Most at risk: the join of decimals 46–55 (81%). Reviewing it raises the chance.',
-    'いちばん危ないのは 46〜55 桁目のつなぎ目(81%)。復習すると見込みが上がります。',
+    'いちばん危ないのは46〜\u206055\u2060桁目のつなぎ目(81%)。復習すると見込みが上がります。',
   ],
   [
     'blocksToLearn',
     (set) => set.blocksToLearn(3),
     '3 blocks of the goal still to learn.',
-    '目標までに覚えるブロックが、あと 3 個あります。',
+    '目標までに覚えるブロックが、あと3\u2060個あります。',
   ],
   [
     'goalText with every block and a date',
     (set) => set.goalText(30, true, set.goalDate(new Date(2027, 2, 1).getTime())),
     'Recite every block learnt (decimals 1–30) by Mar 1, 2027.',
-    '2027年3月1日までに覚えたブロックをすべて暗唱する(1〜30 桁目)。',
+    '2027\u2060年3\u2060月1\u2060日までに覚えたブロックをすべて暗唱する(1〜\u206030\u2060桁目)。',
   ],
   [
     'goalText to a decimal',
     (set) => set.goalText(100, false, null),
     'Recite decimals 1–100.',
-    '1〜100 桁目を暗唱する。',
+    '1〜\u2060100\u2060桁目を暗唱する。',
   ],
   [
     'goalPace',
     (set) => set.goalPace(2),
     'To reach it by then: 2 new blocks a day.',
-    '期日に間に合わせるには、1日 2 ブロックずつ。',
+    '期日に間に合わせるには、1\u2060日2\u2060ブロックずつ。',
   ],
-  ['learnDueBadge', (set) => set.learnDueBadge(3), '3 due', '復習 3'],
+  ['learnDueBadge', (set) => set.learnDueBadge(3), '3 due', '復習3'],
   ['learnButtonLabel with none due', (set) => set.learnButtonLabel(0), 'Learn', '覚える'],
   [
     'learnButtonLabel with one due',
     (set) => set.learnButtonLabel(1),
     'Learn, 1 review due',
-    '覚える、復習が 1 件あります',
+    '覚える、復習が1\u2060件あります',
   ],
-  ['decimalsRange', (set) => set.decimalsRange(41, 50), 'Decimals 41–50', '41〜50 桁目'],
-  ['reviewOf', (set) => set.reviewOf(2, 5), 'Review 2 of 5', '復習 2 / 5'],
+  ['decimalsRange', (set) => set.decimalsRange(41, 50), 'Decimals 41–50', '41〜\u206050\u2060桁目'],
+  ['reviewOf', (set) => set.reviewOf(2, 5), 'Review 2 of 5', '復習2/5'],
   [
     'linkStep',
     (set) => set.linkStep(31, 50),
     'Now link them: type decimals 31–50 in a row.',
-    'つなげて覚えます。31〜50 桁目を続けて入力してください。',
+    'つなげて覚えます。31〜\u206050\u2060桁目を続けて入力してください。',
   ],
   [
     'learntStep',
     (set) => set.learntStep(1, 10, set.nextReviewIn(10 * 60_000)),
     'Decimals 1–10 learnt. They come back for review in 10 min.',
-    '1〜10 桁目を覚えました。次の復習は10 分後です。',
+    '1〜\u206010\u2060桁目を覚えました。次の復習は10\u2060分後です。',
   ],
   [
     'reviewedAs hard',
@@ -482,123 +483,128 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     'offerStep',
     (set) => set.offerStep(11, 20),
     'Next to learn: decimals 11–20.',
-    '次に覚えるのは 11〜20 桁目です。',
+    '次に覚えるのは11〜\u206020\u2060桁目です。',
   ],
   [
     'digitSaid wrong',
     (set) => set.digitSaid('wrong', '5'),
     'Wrong, it is 5. From the start.',
-    '違います。正しくは 5。最初から。',
+    '違います。正しくは5。最初から。',
   ],
   ['digitSaid revealed', (set) => set.digitSaid('revealed', '5'), 'Shown: 5', '表示:5'],
-  ['digitsShown', (set) => set.digitsShown('141', 7), '1 4 1, 7 to go', '1 4 1、残り 7 桁'],
+  ['digitsShown', (set) => set.digitsShown('141', 7), '1 4 1, 7 to go', '1 4 1、残り7\u2060桁'],
   [
     'digitsShown of nothing yet',
     (set) => set.digitsShown('', 10),
     'No digits yet, 10 to go',
-    'まだ数字はありません、残り 10 桁',
+    'まだ数字はありません、残り10\u2060桁',
   ],
   [
     'learningSummary',
     (set) => set.learningSummary(4, 1),
     '4 of 100 blocks learnt, 1 due for review',
-    '100 ブロック中 4 個を覚えました。復習 1 件',
+    '100\u2060ブロック中4\u2060個を覚えました。復習1\u2060件',
   ],
   ['nextReviewIn, due', (set) => set.nextReviewIn(-5), 'due now', '今すぐ'],
-  ['nextReviewIn minutes', (set) => set.nextReviewIn(9.5 * 60_000), 'in 10 min', '10 分後'],
-  ['nextReviewIn hours', (set) => set.nextReviewIn(5 * 3600_000), 'in 5 h', '5 時間後'],
-  ['nextReviewIn days', (set) => set.nextReviewIn(2 * 86400_000), 'in 2 days', '2 日後'],
+  ['nextReviewIn minutes', (set) => set.nextReviewIn(9.5 * 60_000), 'in 10 min', '10\u2060分後'],
+  ['nextReviewIn hours', (set) => set.nextReviewIn(5 * 3600_000), 'in 5 h', '5\u2060時間後'],
+  ['nextReviewIn days', (set) => set.nextReviewIn(2 * 86400_000), 'in 2 days', '2\u2060日後'],
   [
     'learntBlockLabel of a shaky block',
     (set) => set.learntBlockLabel(1, 10, set.nextReviewIn(86400_000), true),
     'Decimals 1–10: review in 1 day. Shaky. Review it now.',
-    '1〜10 桁目:次の復習 1 日後。あやふや。今すぐ復習します。',
+    '1〜\u206010\u2060桁目:次の復習1\u2060日後。あやふや。今すぐ復習します。',
   ],
   [
     'scoresSummary of five games',
     (set) => set.scoresSummary(142, 5, 98, 142),
     'Best 142, last 5 games 98 to 142',
-    '最高 142 桁、直近 5 回は 98〜142 桁',
+    '最高142\u2060桁、直近5\u2060回は98〜\u2060142\u2060桁',
   ],
   [
     'scoresSummary of games that all scored the same',
     (set) => set.scoresSummary(30, 3, 12, 12),
     'Best 30, last 3 games all 12',
-    '最高 30 桁、直近 3 回はすべて 12 桁',
+    '最高30\u2060桁、直近3\u2060回はすべて12\u2060桁',
   ],
   [
     'scoresSummary of one game',
     (set) => set.scoresSummary(40, 1, 7, 7),
     'Best 40, last game 7',
-    '最高 40 桁、前回は 7 桁',
+    '最高40\u2060桁、前回は7\u2060桁',
   ],
   [
     'shortDate',
     (set) => set.shortDate(new Date(2026, 11, 21, 23, 59).getTime()),
     'Dec 21',
-    '12月21日',
+    '12\u2060月21\u2060日',
   ],
   [
     'stopsSummary',
     (set) => set.stopsSummary(131, 140),
     'Most stops: decimals 131–140',
-    'いちばんつまずくのは 131〜140 桁目',
+    'いちばんつまずくのは131〜\u2060140\u2060桁目',
   ],
   [
     'stopBlockLabel with one of each',
     (set) => set.stopBlockLabel(1, 10, 1, 1),
     'Decimals 1–10: 1 game ended, 1 digit refused in practice. Practise from decimal 1.',
-    '1〜10 桁目:ゲーム終了 1 回、練習のミス 1 回。1 桁目から練習します。',
+    '1〜\u206010\u2060桁目:ゲーム終了1\u2060回、練習のミス1\u2060回。1\u2060桁目から練習します。',
   ],
   [
     'stopBlockLabel with several',
     (set) => set.stopBlockLabel(131, 140, 2, 0),
     'Decimals 131–140: 2 games ended, 0 digits refused in practice. Practise from decimal 131.',
-    '131〜140 桁目:ゲーム終了 2 回、練習のミス 0 回。131 桁目から練習します。',
+    '131〜\u2060140\u2060桁目:ゲーム終了2\u2060回、練習のミス0\u2060回。131\u2060桁目から練習します。',
   ],
   [
     'practiseMostStops',
     (set) => set.practiseMostStops(181, 190),
     'Practise decimals 181–190',
-    '181〜190 桁目を練習する',
+    '181〜\u2060190\u2060桁目を練習する',
   ],
-  ['endedAtDecimal', (set) => set.endedAtDecimal(43), 'Ended at decimal 43.', '43 桁目で終了。'],
-  ['nextDecimal', (set) => set.nextDecimal(24), 'Next was decimal 24.', '次は 24 桁目でした。'],
+  [
+    'endedAtDecimal',
+    (set) => set.endedAtDecimal(43),
+    'Ended at decimal 43.',
+    '43\u2060桁目で終了。',
+  ],
+  ['nextDecimal', (set) => set.nextDecimal(24), 'Next was decimal 24.', '次は24\u2060桁目でした。'],
   [
     'expectedDigit and typedDigit',
     (set) => `${set.expectedDigit('5')} ${set.typedDigit('3')}`,
     'Expected 5. You typed 3.',
-    '正解は 5。 入力は 3。',
+    '正解は5。 入力は3。',
   ],
   [
     'decimalsBefore, read digit by digit',
     (set) => set.decimalsBefore(33, 42, '0288419716'),
     'Decimals 33 to 42: 0 2 8 8 4 1 9 7 1 6',
-    '33〜42 桁目:0 2 8 8 4 1 9 7 1 6',
+    '33〜\u206042\u2060桁目:0 2 8 8 4 1 9 7 1 6',
   ],
   [
     'resetLearningQuestion with one block',
     (set) => set.resetLearningQuestion(1),
     'This forgets your 1 learnt block, its review schedule and your typing pace. Best scores and game history stay.',
-    '覚えた 1 個のブロックと復習の予定、入力のペースが消えます。最高点とゲームの履歴は残ります。',
+    '覚えた1\u2060個のブロックと復習の予定、入力のペースが消えます。最高点とゲームの履歴は残ります。',
   ],
   [
     'resetLearningQuestion with several',
     (set) => set.resetLearningQuestion(12),
     'This forgets your 12 learnt blocks, their review schedule and your typing pace. Best scores and game history stay.',
-    '覚えた 12 個のブロックと復習の予定、入力のペースが消えます。最高点とゲームの履歴は残ります。',
+    '覚えた12\u2060個のブロックと復習の予定、入力のペースが消えます。最高点とゲームの履歴は残ります。',
   ],
   [
     'resetLearningQuestion with blocks and pictures',
     (set) => set.resetLearningQuestion(12, 2),
     'This forgets your 12 learnt blocks, their review schedule, your 2 pictures and your typing pace. Best scores and game history stay.',
-    '覚えた 12 個のブロックと復習の予定、ごろあわせ 2 個、入力のペースが消えます。最高点とゲームの履歴は残ります。',
+    '覚えた12\u2060個のブロックと復習の予定、ごろあわせ2\u2060個、入力のペースが消えます。最高点とゲームの履歴は残ります。',
   ],
   [
     'resetLearningQuestion with a picture and no block',
     (set) => set.resetLearningQuestion(0, 1),
     'Nothing is learnt yet: this forgets your 1 picture and your typing pace. Best scores and game history stay.',
-    '覚えたブロックはまだありません。ごろあわせ 1 個、入力のペースが消えます。最高点とゲームの履歴は残ります。',
+    '覚えたブロックはまだありません。ごろあわせ1\u2060個、入力のペースが消えます。最高点とゲームの履歴は残ります。',
   ],
   [
     'resetLearningQuestion with none',
@@ -613,23 +619,23 @@ const countedTexts: [number, string, string, string, string][] = [
   [
     0,
     'You tapped 0 digits.',
-    '0 桁タップしました',
+    '0\u2060桁タップしました',
     'Your higest score is 0 digits.',
-    'あなたの最高桁数は 0 桁です',
+    'あなたの最高桁数は0\u2060桁です',
   ],
   [
     42,
     'You tapped 42 digits.',
-    '42 桁タップしました',
+    '42\u2060桁タップしました',
     'Your higest score is 42 digits.',
-    'あなたの最高桁数は 42 桁です',
+    'あなたの最高桁数は42\u2060桁です',
   ],
   [
     1000,
     'You tapped 1K digits.',
-    '1000 桁タップしました',
+    '1000\u2060桁タップしました',
     'Your higest score is 1K digits.',
-    'あなたの最高桁数は 1000 桁です',
+    'あなたの最高桁数は1000\u2060桁です',
   ],
 ];
 
@@ -646,7 +652,7 @@ function textSetsWithoutCompact(): AppLocalizations[] {
     let sets: AppLocalizations[] = [];
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { lookupAppLocalizations: lookup } = require('./app_localizations');
+      const { lookupAppLocalizations: lookup } = require('./localization_sets');
       sets = [lookup('en'), lookup('ja')];
       // Formatters are made on first use, while the engine is still the plain one.
       sets.forEach((set) => set.tappedDigits(0));
@@ -695,6 +701,18 @@ describe('text sets', () => {
       );
       expect(own.filter((key) => !tested.has(key))).toEqual([]);
     }
+  });
+
+  it('hold each number in Japanese to what it counts, on one line', () => {
+    const texts = [
+      ...plainTexts.map(([key]) => ja[key]),
+      ...progressTexts.map(([, text]) => text(ja)),
+      ...countedTexts.flatMap(([count]) => [ja.tappedDigits(count), ja.highestScore(count)]),
+    ];
+    // A line may break at a space, between a figure and a counter, and after a range's 〜,
+    // unless a word joiner (U+2060) closes the gap; Japanese sets no space beside a figure.
+    const breakable = /[^\x00-\x7f] \d|\d [^\x00-\x7f]|[\d万]\p{Script=Han}|\d[ブつ]|〜\d/u;
+    expect(texts.filter((text) => breakable.test(text))).toEqual([]);
   });
 
   it.each(progressTexts)('%s', (_what, text, english, japanese) => {
@@ -756,10 +774,13 @@ describe('AppLocalizations.delegate', () => {
     expect(delegate.shouldReload()).toBe(false);
   });
 
-  it('refuses a locale of any other language', () => {
-    expect(() => lookupAppLocalizations('fr-FR')).toThrow(
-      /^AppLocalizations\.delegate failed to load unsupported locale "fr-FR"\. This is likely an issue with the localizations generation tool\. \S.*$/,
-    );
+  it('refuses a locale of any other language, at once or on load', async () => {
+    const refusal =
+      'AppLocalizations.delegate failed to load unsupported locale "fr-FR". This is likely an ' +
+      'issue with the localizations generation tool. Please file an issue on GitHub with a ' +
+      'reproducible sample app and the gen-l10n configuration that was used.';
+    expect(() => lookupAppLocalizations('fr-FR')).toThrow(new Error(refusal));
+    await expect(delegate.load('fr-FR')).rejects.toThrow(new Error(refusal));
   });
 });
 

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsJa } from './app_localizations_ja';
+// The sets take it from here, so that it stays in the home screen's bundle: a module that
+// the two languages' bundles shared would become a bundle of its own, fetched with the page.
+export { formatCompact } from './compact_number';
 
 /** The texts of one language. */
 export interface AppLocalizations {
@@ -211,7 +212,7 @@ export const AppLocalizations = {
   supportedLocales: ['en', 'ja'] as const,
   delegate: {
     isSupported: (locale: string) => isSupportedLanguage(languageOf(locale)),
-    load: (locale: string) => Promise.resolve(lookupAppLocalizations(locale)),
+    load: loadAppLocalizations,
     shouldReload: () => false,
   },
   /** The set of the nearest scope above the calling screen, or null outside any scope. */
@@ -229,7 +230,8 @@ export function useAppLocalizations(): AppLocalizations {
   return set;
 }
 
-function languageOf(locale: string): string {
+/** The language of a locale tag ("ja-JP", "en_US"), lower case; region and script dropped. */
+export function languageOf(locale: string): string {
   return locale.split(/[-_]/)[0].toLowerCase();
 }
 
@@ -237,19 +239,26 @@ function isSupportedLanguage(language: string): language is 'en' | 'ja' {
   return language === 'en' || language === 'ja';
 }
 
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+/**
+ * The set of `locale`'s language, fetched apart from the other's: on the web each language's
+ * texts are a bundle of their own, and a visit fetches its own language's alone.
+ */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   switch (languageOf(locale)) {
     case 'en':
-      return new AppLocalizationsEn();
+      return new (await import('./app_localizations_en')).AppLocalizationsEn();
     case 'ja':
-      return new AppLocalizationsJa();
+      return new (await import('./app_localizations_ja')).AppLocalizationsJa();
   }
-  throw new Error(
+  throw unsupportedLocale(locale);
+}
+
+export const unsupportedLocale = (locale: string) =>
+  new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
       'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
       'reproducible sample app and the gen-l10n configuration that was used.',
   );
-}
 
 /**
  * The first preferred locale whose language the app speaks; English when none does.

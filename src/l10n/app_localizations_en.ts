@@ -1,5 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
-import { formatCompact } from './compact_number';
+import { formatCompact, type AppLocalizations } from './app_localizations';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';

@@ -1,5 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
-import { formatCompact } from './compact_number';
+import { formatCompact, type AppLocalizations } from './app_localizations';
 
 export class AppLocalizationsJa implements AppLocalizations {
   readonly localeName = 'ja';
@@ -12,15 +11,15 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly showAllDigits = '桁一覧表示';
   readonly jumpButton = 'ジャンプ';
   readonly jumpHint = '桁数の入力';
-  readonly jumpTooLarge = '1000未満';
+  readonly jumpTooLarge = '1000\u2060未満';
   readonly jumpRequired = '桁数の入力が必要';
   readonly finishedTitle = '終了!';
   tappedDigits(count: number): string {
-    return `${formatCompact(count, 'ja')} 桁タップしました`;
+    return `${formatCompact(count, 'ja')}\u2060桁タップしました`;
   }
-  readonly reachedLastDigit = '1000桁に到達しました!';
+  readonly reachedLastDigit = '1000\u2060桁に到達しました!';
   highestScore(count: number): string {
-    return `あなたの最高桁数は ${formatCompact(count, 'ja')} 桁です`;
+    return `あなたの最高桁数は${formatCompact(count, 'ja')}\u2060桁です`;
   }
   readonly backButton = '戻る';
   readonly resetProgress = '記録のリセット';
@@ -34,12 +33,12 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly resetLearningTitle = '暗記をリセットしますか?';
   resetLearningQuestion(learnt: number, pictures = 0): string {
     const stay = '最高点とゲームの履歴は残ります。';
-    const drawn = pictures === 0 ? '' : `ごろあわせ ${pictures} 個、`;
+    const drawn = pictures === 0 ? '' : `ごろあわせ${pictures}\u2060個、`;
     if (learnt === 0) {
       const what = pictures === 0 ? '入力のペースだけ' : `${drawn}入力のペース`;
       return `覚えたブロックはまだありません。${what}が消えます。${stay}`;
     }
-    return `覚えた ${learnt} 個のブロックと復習の予定、${drawn}入力のペースが消えます。${stay}`;
+    return `覚えた${learnt}\u2060個のブロックと復習の予定、${drawn}入力のペースが消えます。${stay}`;
   }
   readonly cancel = 'キャンセル';
   readonly resetButton = 'リセット';
@@ -51,41 +50,42 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly bestSoFar = 'その時点の最高';
   readonly noGamesYet = 'まだプレイしていません。';
   scoresSummary(best: number, count: number, lowest: number, highest: number): string {
-    if (count === 1) return `最高 ${best} 桁、前回は ${lowest} 桁`;
-    const range = lowest === highest ? `すべて ${lowest} 桁` : ` ${lowest}〜${highest} 桁`;
-    return `最高 ${best} 桁、直近 ${count} 回は${range}`;
+    if (count === 1) return `最高${best}\u2060桁、前回は${lowest}\u2060桁`;
+    const range =
+      lowest === highest ? `すべて${lowest}\u2060桁` : `${lowest}〜\u2060${highest}\u2060桁`;
+    return `最高${best}\u2060桁、直近${count}\u2060回は${range}`;
   }
   shortDate(time: number): string {
     const day = new Date(time);
-    return `${day.getMonth() + 1}月${day.getDate()}日`;
+    return `${day.getMonth() + 1}\u2060月${day.getDate()}\u2060日`;
   }
   readonly whereYouStop = 'つまずく場所';
   readonly whereYouStopHint =
-    '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。';
+    '時間無制限のゲームが終わった桁と、練習で間違えた桁を、10\u2060桁ごとに数えています。ブロックをタップすると、その先頭から練習できます。';
   readonly stopGames = '時間無制限のゲーム';
   readonly stopPractice = '練習';
   readonly noStopsYet = 'まだつまずいた記録はありません。';
   readonly mostStops = 'いちばん多い';
   stopsSummary(first: number, last: number): string {
-    return `いちばんつまずくのは ${first}〜${last} 桁目`;
+    return `いちばんつまずくのは${first}〜\u2060${last}\u2060桁目`;
   }
   stopBlockLabel(first: number, last: number, games: number, practice: number): string {
-    return `${first}〜${last} 桁目:ゲーム終了 ${games} 回、練習のミス ${practice} 回。${first} 桁目から練習します。`;
+    return `${first}〜\u2060${last}\u2060桁目:ゲーム終了${games}\u2060回、練習のミス${practice}\u2060回。${first}\u2060桁目から練習します。`;
   }
   endedAtDecimal(position: number): string {
-    return `${position} 桁目で終了。`;
+    return `${position}\u2060桁目で終了。`;
   }
   nextDecimal(position: number): string {
-    return `次は ${position} 桁目でした。`;
+    return `次は${position}\u2060桁目でした。`;
   }
   expectedDigit(digit: string): string {
-    return `正解は ${digit}。`;
+    return `正解は${digit}。`;
   }
   typedDigit(digit: string): string {
-    return `入力は ${digit}。`;
+    return `入力は${digit}。`;
   }
   decimalsBefore(first: number, last: number, decimals: string): string {
-    return `${first}〜${last} 桁目:${decimals.split('').join(' ')}`;
+    return `${first}〜\u2060${last}\u2060桁目:${decimals.split('').join(' ')}`;
   }
   readonly timeUp = '時間切れ!';
   readonly newBest = '自己ベスト更新!';
@@ -93,7 +93,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly digitRefused = 'その数字ではありません。';
   readonly undo = '元に戻す';
   practiseMostStops(first: number, last: number): string {
-    return `${first}〜${last} 桁目を練習する`;
+    return `${first}〜\u2060${last}\u2060桁目を練習する`;
   }
   readonly gameNumberAxis = 'ゲームの回数';
   readonly digitsAxis = '桁数';
@@ -104,37 +104,37 @@ export class AppLocalizationsJa implements AppLocalizations {
 
   readonly learnButton = '覚える';
   learnDueBadge(count: number): string {
-    return `復習 ${count}`;
+    return `復習${count}`;
   }
   learnButtonLabel(due: number): string {
     if (due === 0) return '覚える';
-    return `覚える、復習が ${due} 件あります`;
+    return `覚える、復習が${due}\u2060件あります`;
   }
   decimalsRange(first: number, last: number): string {
-    return `${first}〜${last} 桁目`;
+    return `${first}〜\u2060${last}\u2060桁目`;
   }
   reviewOf(index: number, count: number): string {
-    return `復習 ${index} / ${count}`;
+    return `復習${index}/${count}`;
   }
   readonly cueLabel = '手がかり';
-  readonly lookStep = 'この10桁と、その前に続く数字をよく見てください。';
+  readonly lookStep = 'この10\u2060桁と、その前に続く数字をよく見てください。';
   readonly traceStep = '薄く見えている数字をなぞるように入力してください。';
-  readonly recallStep = '今度は見ないで、続きの10桁を入力してください。';
+  readonly recallStep = '今度は見ないで、続きの10\u2060桁を入力してください。';
   readonly recallAgainClean = 'ミスなし。もう一度、見ないで入力しましょう。';
   readonly recallAgainMissed = '最初から、もう一度見ないで入力しましょう。';
   linkStep(first: number, last: number): string {
-    return `つなげて覚えます。${first}〜${last} 桁目を続けて入力してください。`;
+    return `つなげて覚えます。${first}〜\u2060${last}\u2060桁目を続けて入力してください。`;
   }
-  readonly linkAgain = 'もう一度、2つのブロックを続けて入力しましょう。';
+  readonly linkAgain = 'もう一度、2\u2060つのブロックを続けて入力しましょう。';
   learntStep(first: number, last: number, when: string): string {
-    return `${first}〜${last} 桁目を覚えました。次の復習は${when}です。`;
+    return `${first}〜\u2060${last}\u2060桁目を覚えました。次の復習は${when}です。`;
   }
   joinRange(first: number, last: number): string {
-    return `${first}〜${last} 桁目のつなぎ目`;
+    return `${first}〜\u2060${last}\u2060桁目のつなぎ目`;
   }
   readonly joinStep = '見ないで、ブロックのつなぎ目をまたいで入力してください。';
   wrongDigitShown(typed: string, right: string): string {
-    return `入力は ${typed}、正しくは ${right} です。最初の数字から入力し直してください。`;
+    return `入力は${typed}、正しくは${right}です。最初の数字から入力し直してください。`;
   }
   readonly slipExplained =
     'オレンジの数字は、間が空いたので表示したものです。小さなミスとして数えます。';
@@ -151,23 +151,23 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly majorLink = 'ことばが数字を表すしくみ';
   readonly majorHeading = 'ことばで数字を覚える';
   readonly majorIntro =
-    'えいごの ことばの おとで 数字を表します。a、i、u、e、o と w、h、y は数えません。書いた字ではなく おとで数えます(knee は 2、phone は 82)。';
+    'えいごの ことばの おとで 数字を表します。a、i、u、e、o と w、h、y は数えません。書いた字ではなく おとで数えます(knee は2、phone は82)。';
   majorSound(sounds: string, example: string): string {
     return `${sounds}(${example})`;
   }
   readonly drillHeading = '練習';
   drillDigitQuestion(digit: string): string {
-    return `${digit} のおとは?`;
+    return `${digit}のおとは?`;
   }
   drillWordQuestion(word: string): string {
     return `${word} が表す数字は?`;
   }
   readonly drillRight = '正解。';
   drillWrong(answer: string): string {
-    return `違います。正しくは ${answer}。`;
+    return `違います。正しくは${answer}。`;
   }
   drillScore(right: number, asked: number): string {
-    return `${asked} 回のうち ${right} 回正解。`;
+    return `${asked}\u2060回のうち${right}\u2060回正解。`;
   }
   readonly drillAgain = 'もう一度';
   readonly pictureButton = 'ごろあわせ';
@@ -180,26 +180,26 @@ export class AppLocalizationsJa implements AppLocalizations {
     percent: number,
     reviews: number,
   ): string {
-    return `復習でまちがえたのは、ごろあわせあり ${withReviews} 回のうち ${withPercent}%、なし ${reviews} 回のうち ${percent}%。`;
+    return `復習でまちがえたのは、ごろあわせあり${withReviews}\u2060回のうち${withPercent}%、なし${reviews}\u2060回のうち${percent}%。`;
   }
   pictureEffectWaiting(withReviews: number, reviews: number, needed: number): string {
-    return `ごろあわせありとなしの復習がそれぞれ ${needed} 回になると、ごろあわせでミスがすくないかを表示します(いまは ${withReviews} 回と ${reviews} 回)。`;
+    return `ごろあわせありとなしの復習がそれぞれ${needed}\u2060回になると、ごろあわせでミスがすくないかを表示します(いまは${withReviews}\u2060回と${reviews}\u2060回)。`;
   }
   traceRefused(typed: string): string {
-    return `${typed} ではありません。薄い数字を入力してください。`;
+    return `${typed}ではありません。薄い数字を入力してください。`;
   }
   cleanRecallsOf(count: number, needed: number): string {
-    return `ミスなし ${count} / ${needed} 回。`;
+    return `ミスなし${count}/${needed}\u2060回。`;
   }
   comingBack(range: string): string {
-    return `ミスのあった${range}は、1分後にもう一度出てきます。`;
+    return `ミスのあった${range}は、1\u2060分後にもう一度出てきます。`;
   }
   offerToday(newLeft: number, minutes: number): string {
-    return `今日はあと ${newLeft} ブロック覚えられます。1ブロック約 ${minutes} 分です。`;
+    return `今日はあと${newLeft}\u2060ブロック覚えられます。1\u2060ブロック約${minutes}\u2060分です。`;
   }
   readonly newBlocksDoneToday = '今日の新しいブロックは覚えました。次は明日にしましょう。';
-  readonly learnOneMore = 'もう1つ覚える';
-  readonly reviewStep = '見ないで、続きの10桁を入力してください。';
+  readonly learnOneMore = 'もう1\u2060つ覚える';
+  readonly reviewStep = '見ないで、続きの10\u2060桁を入力してください。';
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
     const said = {
       again: '前のブロックはミスあり。すぐにまた出てきます。',
@@ -211,63 +211,63 @@ export class AppLocalizationsJa implements AppLocalizations {
   }
   readonly reviewsDone = '復習が終わりました。';
   offerStep(first: number, last: number): string {
-    return `次に覚えるのは ${first}〜${last} 桁目です。`;
+    return `次に覚えるのは${first}〜\u2060${last}\u2060桁目です。`;
   }
-  readonly allLearnt = '1000桁すべてを覚え、いま復習するものはありません。また後で。';
+  readonly allLearnt = '1000\u2060桁すべてを覚え、いま復習するものはありません。また後で。';
   readonly startTracing = 'なぞる';
   readonly learnIt = '覚える';
   readonly learnNextBlock = '次のブロック';
   digitSaid(kind: 'typed' | 'wrong' | 'revealed' | 'refused', digit: string): string {
-    if (kind === 'wrong') return `違います。正しくは ${digit}。最初から。`;
+    if (kind === 'wrong') return `違います。正しくは${digit}。最初から。`;
     if (kind === 'revealed') return `表示:${digit}`;
     if (kind === 'refused') return '違います。';
     return digit;
   }
   digitsShown(shown: string, hidden: number): string {
     const digits = shown === '' ? 'まだ数字はありません' : shown.split('').join(' ');
-    return hidden === 0 ? digits : `${digits}、残り ${hidden} 桁`;
+    return hidden === 0 ? digits : `${digits}、残り${hidden}\u2060桁`;
   }
   readonly learning = '暗記';
   learningSummary(learnt: number, due: number): string {
     if (learnt === 0) return 'まだ覚えたブロックはありません。';
-    return `100 ブロック中 ${learnt} 個を覚えました。復習 ${due} 件`;
+    return `100\u2060ブロック中${learnt}\u2060個を覚えました。復習${due}\u2060件`;
   }
   nextReviewIn(ms: number): string {
     const minutes = Math.ceil(ms / 60_000);
     if (ms <= 0) return '今すぐ';
-    if (minutes < 60) return `${minutes} 分後`;
+    if (minutes < 60) return `${minutes}\u2060分後`;
     const hours = Math.round(minutes / 60);
-    if (hours < 24) return `${hours} 時間後`;
-    return `${Math.round(hours / 24)} 日後`;
+    if (hours < 24) return `${hours}\u2060時間後`;
+    return `${Math.round(hours / 24)}\u2060日後`;
   }
   readonly shaky = 'あやふや';
   recitalChance(last: number, percent: number): string {
-    return `今日 1〜${last} 桁目をミスなく言える見込み:${percent}%`;
+    return `今日1〜\u2060${last}\u2060桁目をミスなく言える見込み:${percent}%`;
   }
   weakestItem(first: number, last: number, isJoin: boolean, percent: number): string {
-    const what = `${first}〜${last} 桁目${isJoin ? 'のつなぎ目' : ''}`;
-    return `いちばん危ないのは ${what}(${percent}%)。復習すると見込みが上がります。`;
+    const what = `${first}〜\u2060${last}\u2060桁目${isJoin ? 'のつなぎ目' : ''}`;
+    return `いちばん危ないのは${what}(${percent}%)。復習すると見込みが上がります。`;
   }
   blocksToLearn(count: number): string {
-    return `目標までに覚えるブロックが、あと ${count} 個あります。`;
+    return `目標までに覚えるブロックが、あと${count}\u2060個あります。`;
   }
   readonly goalHeading = '目標';
   goalText(last: number, every: boolean, by: string | null): string {
     const what = every
-      ? `覚えたブロックをすべて暗唱する(1〜${last} 桁目)`
-      : `1〜${last} 桁目を暗唱する`;
+      ? `覚えたブロックをすべて暗唱する(1〜\u2060${last}\u2060桁目)`
+      : `1〜\u2060${last}\u2060桁目を暗唱する`;
     return by == null ? `${what}。` : `${by}までに${what}。`;
   }
   goalPace(perDay: number): string {
-    return `期日に間に合わせるには、1日 ${perDay} ブロックずつ。`;
+    return `期日に間に合わせるには、1\u2060日${perDay}\u2060ブロックずつ。`;
   }
   readonly setGoal = '目標を決める';
   readonly goalDecimalsLabel = '暗唱する桁数';
   readonly goalDecimalsHelp = '空欄なら、覚えたブロックすべて';
   readonly goalDecimalsError = '10から1000までの、10の倍数を入力してください';
   readonly goalDateLabel = '期日(YYYY-MM-DD、なくても可)';
-  readonly goalDateError = '今日より後の日付を 2027-03-01 の形で入力してください';
-  readonly newPerDayLabel = '1日に覚える新しいブロック';
+  readonly goalDateError = '今日より後の日付を2027-03-01の形で入力してください';
+  readonly newPerDayLabel = '1\u2060日に覚える新しいブロック';
   readonly saveGoal = '保存';
   readonly exportProgress = '進捗を書き出す';
   readonly importProgress = '進捗を読み込む';
@@ -275,15 +275,16 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `進捗を ${name} に保存しました。`;
   }
   imported(games: number, blocks: number, reviews: number): string {
-    return `読み込みました:ゲーム ${games} 回、覚えたブロック ${blocks} 個、復習 ${reviews} 件。`;
+    return `読み込みました:ゲーム${games}\u2060回、覚えたブロック${blocks}\u2060個、復習${reviews}\u2060件。`;
   }
   readonly exportFailed = '進捗を保存できませんでした。';
-  readonly importFailed = 'ファイルを読めませんでした。何も変わっていません。';
-  readonly fileTooLarge = 'Quilloraの進捗にしては大きすぎるファイルです。何も変わっていません。';
-  readonly fileNotJson = 'ファイルが壊れているか、途中で切れています。何も変わっていません。';
-  readonly fileForeign = 'Quilloraの進捗ファイルではありません。何も変わっていません。';
+  readonly importFailed = 'ファイルを読めませんでした。何も\u2060変わっていません。';
+  readonly fileTooLarge =
+    'Quilloraの進捗にしては大きすぎるファイルです。何も\u2060変わっていません。';
+  readonly fileNotJson = 'ファイルが壊れているか、途中で切れています。何も\u2060変わっていません。';
+  readonly fileForeign = 'Quilloraの進捗ファイルではありません。何も\u2060変わっていません。';
   fileNewer(version: number): string {
-    return `新しいQuillora(バージョン ${version})のファイルです。アプリを新しくしてから読み込んでください。何も変わっていません。`;
+    return `新しいQuillora(バージョン${version})のファイルです。アプリを新しくしてから読み込んでください。何も\u2060変わっていません。`;
   }
   fileDamaged(part: 'bests' | 'games' | 'practiceMisses' | 'learning' | 'reviewLog'): string {
     const parts = {
@@ -293,13 +294,13 @@ export class AppLocalizationsJa implements AppLocalizations {
       learning: '暗記',
       reviewLog: '復習の記録',
     };
-    return `ファイルの${parts[part]}が壊れています。何も変わっていません。`;
+    return `ファイルの${parts[part]}が壊れています。何も\u2060変わっていません。`;
   }
   goalDate(time: number): string {
     const date = new Date(time);
-    return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
+    return `${date.getFullYear()}\u2060年${date.getMonth() + 1}\u2060月${date.getDate()}\u2060日`;
   }
   learntBlockLabel(first: number, last: number, next: string, shaky: boolean): string {
-    return `${first}〜${last} 桁目:次の復習 ${next}。${shaky ? 'あやふや。' : ''}今すぐ復習します。`;
+    return `${first}〜\u2060${last}\u2060桁目:次の復習${next}。${shaky ? 'あやふや。' : ''}今すぐ復習します。`;
   }
 }

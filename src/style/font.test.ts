@@ -41,11 +41,16 @@ afterAll(() => {
   globalThis.TextDecoder = ExpoTextDecoder;
 });
 
-/** The characters of `texts` that the cut face has no glyph for. */
+/**
+ * The characters of `texts` that the cut face has no glyph for. A joiner (U+2060, which
+ * holds a number to its counter) draws nothing, face or not, as every default-ignorable
+ * character does.
+ */
 function missing(file: string, texts: string[]): string[] {
   const { cmap } = cuts.get(file)!;
   const characters = new Set(texts.join(''));
-  return [...characters].filter((c) => c !== '\n' && cmap[c.codePointAt(0)!] === undefined);
+  const drawn = (c: string) => c !== '\n' && !/\p{Default_Ignorable_Code_Point}/u.test(c);
+  return [...characters].filter((c) => drawn(c) && cmap[c.codePointAt(0)!] === undefined);
 }
 
 describe('the cut faces', () => {

@@ -6,7 +6,8 @@ import { GameCenterButtonWidget, HideUntilReady } from './button';
 import { FakeGamesService, settle } from '../../../test/fake_games_service';
 import { GamesServicesController } from '../../models/games_services/games_services';
 import { leaderboardIds } from '../../models/games_services/games_services_ids';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsContext } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/localization_sets';
 import { lightScheme } from '../../style/theme';
 
 async function signedInController() {

@@ -44,7 +44,7 @@ export function BlockPicture({
           <Text style={[styles.wordsHeading, { color: theme.colors.onSurface, fontFamily }]}>
             {texts.pictureWords}
           </Text>
-          <View style={styles.chunks}>
+          <View style={styles.chunks} testID="picture-chunks">
             {suggestions.map(({ chunk, words }) => (
               <View key={chunk} style={styles.chunk} testID={`picture-chunk-${chunk}`}>
                 <Text
@@ -53,18 +53,20 @@ export function BlockPicture({
                 >
                   {chunk}
                 </Text>
-                {words.map((word) => (
-                  <Chip
-                    key={word}
-                    compact
-                    onPress={() => progress.setPicture(block, withWord(picture, word))}
-                    accessibilityLabel={texts.addPictureWord(word, chunk)}
-                    style={styles.word}
-                    testID={`picture-word-${chunk}-${word}`}
-                  >
-                    {word}
-                  </Chip>
-                ))}
+                <View style={styles.words}>
+                  {words.map((word) => (
+                    <Chip
+                      key={word}
+                      compact
+                      onPress={() => progress.setPicture(block, withWord(picture, word))}
+                      accessibilityLabel={texts.addPictureWord(word, chunk)}
+                      style={styles.word}
+                      testID={`picture-word-${chunk}-${word}`}
+                    >
+                      {word}
+                    </Chip>
+                  ))}
+                </View>
               </View>
             ))}
           </View>
@@ -92,9 +94,11 @@ export function BlockPicture({
 const styles = StyleSheet.create({
   box: { marginTop: 8 },
   wordsHeading: { fontSize: 14, marginBottom: 4 },
-  chunks: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
-  chunk: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
-  chunkDigits: { fontSize: 14, fontVariant: ['tabular-nums'], minWidth: 24 },
+  // One chunk a row, its digits leading, so that no word reads as the next chunk's.
+  chunks: { rowGap: 6 },
+  chunk: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chunkDigits: { fontSize: 14, fontVariant: ['tabular-nums'], minWidth: 28 },
+  words: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   word: { minHeight: 32 },
   majorLink: { alignSelf: 'flex-start', marginTop: 4 },
   majorLabel: { textDecorationLine: 'underline' },

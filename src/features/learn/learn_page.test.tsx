@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { blockDigits } from '../../models/learning/blocks';
 import { SetClock } from '../../lib/clock';
@@ -166,6 +167,28 @@ describe("a block's picture", () => {
     expect(screen.getByTestId('picture-field')).toHaveProp('value', picture);
     expect(learning.state.pictures.get(0)?.text).toBe(picture);
     expect(screen.getByLabelText(`Add ${first}, for 14`)).toBeTruthy();
+  });
+
+  it("sets each chunk's words on a row of their own, after its digits", async () => {
+    await renderRoute('/learn', { argument: 0 }, { clock: new SetClock(now) });
+    await act(flushPromises);
+    await act(flushPromises);
+    const list = screen.getByTestId('picture-chunks');
+    // Rows stacked, never side by side, where a chunk's words would run into the next's.
+    expect(StyleSheet.flatten(list.props.style as ViewStyle).flexDirection ?? 'column').toBe(
+      'column',
+    );
+    const rows = list.children.filter((row) => typeof row !== 'string');
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) {
+      const chunk = String(row.props.testID).replace('picture-chunk-', '');
+      const [digits, words] = row.children.filter((child) => typeof child !== 'string');
+      expect(digits).toHaveTextContent(chunk);
+      const chips = within(words).getAllByTestId(/^picture-word-/);
+      expect(chips.map((chip) => chip.props.testID.startsWith(`picture-word-${chunk}-`))).toEqual(
+        chips.map(() => true),
+      );
+    }
   });
 
   it('is offered after a pause in a review, as a slip, and the next pause shows the digit', async () => {

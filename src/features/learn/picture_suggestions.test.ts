@@ -1,7 +1,13 @@
 import { chunkWordsOf, loadPictureTable, type PictureTable } from './picture_suggestions';
 import { blockCount, blockDigits } from '../../models/learning/blocks';
 // The build's own spelling rules, as the tables were made with them.
-import { majorDigits, readingDigits } from '../../../scripts/picture_words';
+import {
+  everydayJapanese,
+  isCommonReading,
+  isHiraganaWord,
+  majorDigits,
+  readingDigits,
+} from '../../../scripts/picture_words';
 import { pronunciations } from '../../../test/cmu';
 
 const tables: Record<'en' | 'ja', PictureTable> = {
@@ -70,6 +76,38 @@ describe('Japanese readings, by goroawase', () => {
         .map((reading) => [chunk, reading]),
     );
     expect(wrong).toEqual([]);
+  });
+
+  it('are everyday words, in hiragana as people write them', () => {
+    const common = everydayJapanese();
+    const readings = Object.values(tables.ja.words).flat();
+    expect(readings.filter((reading) => !isHiraganaWord(reading))).toEqual([]);
+    expect(readings.filter((reading) => !isCommonReading(reading, common))).toEqual([]);
+    for (const rare of ['むこー', 'ろこー', 'くぶ', 'ぐぶ', 'ぐふ', 'さんいつ', 'さふ']) {
+      expect(readings).not.toContain(rare);
+    }
+  });
+
+  it.each([
+    ['むこう', true],
+    ['ふうふ', true],
+    ['はな', true],
+    ['むこー', false],
+    ['ムコウ', false],
+    ['む', false],
+    ['向こう', false],
+  ])('%s is written as a hiragana word: %s', (kana, written) => {
+    expect(isHiraganaWord(kana)).toBe(written);
+  });
+
+  it.each([
+    ['こうこう', 'koukou', true],
+    ['れんあい', 'renai', true],
+    ['ざっし', 'zasshi', true],
+    ['くぶ', 'kubun', false],
+    ['こうこう', 'kokou', false],
+  ])('%s is common when the list holds %s: %s', (kana, listed, common) => {
+    expect(isCommonReading(kana, new Set([listed]))).toBe(common);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native';
 
 import { referenceText } from '../../models/session/pi_controller';
 import { digitsOnly, validateJump } from './digit_jump_area';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/localization_sets';
 import { renderRoute } from '../../../test/render';
 
 // Paper's text field shows its placeholder on a timer: it runs inside the tests' acts.
@@ -35,7 +35,7 @@ describe('jump validation', () => {
     ]);
     expect([validateJump('', ja), validateJump('1000', ja)]).toEqual([
       '桁数の入力が必要',
-      '1000未満',
+      '1000\u2060未満',
     ]);
   });
 
@@ -87,7 +87,7 @@ describe('jump form', () => {
     ['en', '00001', 'Enter less than 1000'],
     ['en', '1000', 'Enter less than 1000'],
     ['ja', '', '桁数の入力が必要'],
-    ['ja', '9999', '1000未満'],
+    ['ja', '9999', '1000\u2060未満'],
   ] as const)('in %s, %j is refused with %j and nothing moves', async (locale, text, message) => {
     await renderRoute('/practice', { argument: -1 }, { locale });
     await fireEvent.press(screen.getByTestId('key-1'));

@@ -7,7 +7,8 @@ import { DialogHost, DialogHostModel } from '../../components/dialog_host';
 import { ReviewDialog, type InAppReview } from './review';
 import { settle } from '../../../test/fake_games_service';
 import { backPress, type BackPressHandler } from '../../../test/back_press';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsContext } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/localization_sets';
 import { darkScheme, lightScheme } from '../../style/theme';
 
 const metrics = {

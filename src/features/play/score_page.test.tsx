@@ -52,11 +52,11 @@ describe('score screen', () => {
     ['en', 42, 57, false, 'You tapped 42 digits.', 'Your higest score is 57 digits.'],
     ['en', 1000, 1000, false, 'You tapped 1K digits.', 'Your higest score is 1K digits.'],
     ['en', 1000, 1000, true, 'You tapped 1K digits.', 'Reached the 1000th digit!'],
-    ['ja', 0, 12, false, '0 桁タップしました', 'あなたの最高桁数は 12 桁です'],
-    ['ja', 1, 1, false, '1 桁タップしました', 'あなたの最高桁数は 1 桁です'],
-    ['ja', 42, 57, false, '42 桁タップしました', 'あなたの最高桁数は 57 桁です'],
-    ['ja', 1000, 1000, false, '1000 桁タップしました', 'あなたの最高桁数は 1000 桁です'],
-    ['ja', 1000, 1000, true, '1000 桁タップしました', '1000桁に到達しました!'],
+    ['ja', 0, 12, false, '0\u2060桁タップしました', 'あなたの最高桁数は12\u2060桁です'],
+    ['ja', 1, 1, false, '1\u2060桁タップしました', 'あなたの最高桁数は1\u2060桁です'],
+    ['ja', 42, 57, false, '42\u2060桁タップしました', 'あなたの最高桁数は57\u2060桁です'],
+    ['ja', 1000, 1000, false, '1000\u2060桁タップしました', 'あなたの最高桁数は1000\u2060桁です'],
+    ['ja', 1000, 1000, true, '1000\u2060桁タップしました', '1000\u2060桁に到達しました!'],
   ] as const)(
     '%s, %i digits, best %i, end reached %s: %j / %j',
     async (locale, digit, highestDigit, isOverPiLength, tapped, third) => {
@@ -123,12 +123,12 @@ describe('score screen', () => {
       {
         'score-mode': '30 SEC',
         'score-time-up': '時間切れ!',
-        'score-position': '次は 24 桁目でした。',
+        'score-position': '次は24\u2060桁目でした。',
         'score-context-before': '…9323846264',
         'score-context-expected': '3',
         'score-play-again': 'もう一度',
       },
-      '終了! 時間切れ! 23 桁タップしました',
+      '終了! 時間切れ! 23\u2060桁タップしました',
     ],
     ['no facts (the design record alone)', 'en', design, {}, 'Finished! You tapped 12 digits.'],
   ] as const)(

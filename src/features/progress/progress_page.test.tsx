@@ -92,9 +92,9 @@ describe('progress screen', () => {
     ],
     [
       'ja',
-      '最高 8 桁、直近 2 回は 6〜8 桁',
-      '最高 1000 桁、直近 5 回は 12〜1000 桁',
-      'いちばんつまずくのは 11〜20 桁目',
+      '最高8\u2060桁、直近2\u2060回は6〜\u20608\u2060桁',
+      '最高1000\u2060桁、直近5\u2060回は12〜\u20601000\u2060桁',
+      'いちばんつまずくのは11〜\u206020\u2060桁目',
     ],
   ] as const)('in %s, sums up each chart and the stops', async (locale, thirty, noTime, stops) => {
     await openProgress(playedHistory(), locale);
