@@ -35,7 +35,10 @@ type LearningCountedKey =
   | 'traceRefused'
   | 'cleanRecallsOf'
   | 'comingBack'
+  | 'backIn'
   | 'offerToday'
+  | 'newPerDayHeldBack'
+  | 'reviewedShown'
   | 'recitalChance'
   | 'weakestItem'
   | 'blocksToLearn'
@@ -72,7 +75,7 @@ const plainTexts: [PlainKey, string, string][] = [
   ['finishedTitle', 'Finished!', '終了!'],
   ['reachedLastDigit', 'Reached the 1000th digit!', '1000桁に到達しました!'],
   ['backButton', 'BACK', '戻る'],
-  ['resetProgress', 'Reset progress', '記録のリセット'],
+  ['resetProgress', 'Reset progress', '最高点のリセット'],
   ['resetLearning', 'Reset learning', '暗記のリセット'],
   ['resetLearningTitle', 'Reset learning?', '暗記をリセットしますか?'],
   ['cancel', 'Cancel', 'キャンセル'],
@@ -83,8 +86,14 @@ const plainTexts: [PlainKey, string, string][] = [
   ['signInToPlayGames', 'Sign in to Play Games', 'Play ゲームにログイン'],
   [
     'progressReset',
-    'Best scores and game history have been reset.',
-    '最高点とゲームの履歴をリセットしました。',
+    'Player progress has been reset.',
+    'プレイヤーの最高得点がリセットされました。',
+  ],
+  ['progressResetDetail', 'Best scores and the history of games', '最高点とゲームの履歴'],
+  [
+    'undoProgressReset',
+    'Undo: bring back the best scores and the history of games',
+    '元に戻す:最高点とゲームの履歴を戻します',
   ],
   ['enjoyingApp', 'Enjoying Quillora?', 'Quilloraを楽しんでますか?'],
   [
@@ -268,7 +277,10 @@ const learningCounted: LearningCountedKey[] = [
   'traceRefused',
   'cleanRecallsOf',
   'comingBack',
+  'backIn',
   'offerToday',
+  'newPerDayHeldBack',
+  'reviewedShown',
   'recitalChance',
   'weakestItem',
   'blocksToLearn',
@@ -398,17 +410,49 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     'Decimals 31–40 come back in a minute: they were missed.',
     'ミスのあった31〜40 桁目は、1分後にもう一度出てきます。',
   ],
+  ['backIn', (set) => set.backIn(41_001), 'Back in 42 s.', 'あと 42 秒。'],
+  ['backIn, its last second', (set) => set.backIn(1), 'Back in 1 s.', 'あと 1 秒。'],
+  [
+    'offerToday, one block: its minutes, not each',
+    (set) => set.offerToday(1, 3),
+    '1 new block left today (about 3 min).',
+    '今日はあと 1 ブロック覚えられます(約 3 分)。',
+  ],
   [
     'offerToday',
     (set) => set.offerToday(2, 3),
-    'Today: 2 new blocks left, about 3 min each.',
-    '今日はあと 2 ブロック覚えられます。1ブロック約 3 分です。',
+    '2 new blocks left today (about 3 min each).',
+    '今日はあと 2 ブロック覚えられます(1ブロック約 3 分)。',
+  ],
+  [
+    'newPerDayHeldBack',
+    (set) => set.newPerDayHeldBack(2, 1, 30, 30),
+    'Today 1 block, not your 2 a day: more would bring a day of the next 30 over 30 reviews.',
+    '今日は1日 2 ブロックの設定より少ない 1 ブロックです。この先 30 日のどの日も、復習が 30 件を超えないようにしています。',
+  ],
+  [
+    'newPerDayHeldBack, none',
+    (set) => set.newPerDayHeldBack(3, 0, 30, 30),
+    'Today 0 blocks, not your 3 a day: more would bring a day of the next 30 over 30 reviews.',
+    '今日は1日 3 ブロックの設定より少ない 0 ブロックです。この先 30 日のどの日も、復習が 30 件を超えないようにしています。',
+  ],
+  [
+    'reviewedShown',
+    (set) => set.reviewedShown(2, false),
+    'Last one: 2 digits shown after pauses, so it comes back in a minute.',
+    'さっきの復習は、間が空いて数字 2 つを表示したので、1分後にもう一度出てきます。',
+  ],
+  [
+    'reviewedShown, the picture and a digit',
+    (set) => set.reviewedShown(1, true),
+    'Last one: your picture and 1 digit shown after pauses, so it comes back in a minute.',
+    'さっきの復習は、間が空いてごろあわせと数字 1 つを表示したので、1分後にもう一度出てきます。',
   ],
   [
     'recitalChance',
     (set) => set.recitalChance(50, 62),
-    'Decimals 1–50 without a miss today: 62%',
-    '今日 1〜50 桁目をミスなく言える見込み:62%',
+    'Decimals 1–50 without a miss, any time today: 62%',
+    '今日いつでも 1〜50 桁目をミスなく言える見込み:62%',
   ],
   [
     'weakestItem',
@@ -466,7 +510,7 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     'reviewedAs hard',
     (set) => set.reviewedAs('hard'),
     'Last one right, with a pause.',
-    '前のブロックは正解。少し迷いました。',
+    'さっきの復習は正解。少し迷いました。',
   ],
   [
     'offerStep',
@@ -660,6 +704,16 @@ describe('text sets', () => {
     expect(en[key]).toBe(english);
     expect(ja[key]).toBe(japanese);
   });
+
+  // The item reviewed last may be a join: the words that name it fit both.
+  it.each(['again', 'hard', 'good', 'easy'] as const)(
+    'say how the last review went (%s) without calling it a block',
+    (grade) => {
+      expect(ja.reviewedAs(grade)).not.toMatch(/ブロック/);
+      expect(en.reviewedAs(grade)).not.toMatch(/block/i);
+      expect(ja.reviewedShown(2, true)).not.toMatch(/ブロック/);
+    },
+  );
 
   it('have no text the table above leaves out', () => {
     const counted: CountedKey[] = [

@@ -23,11 +23,13 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `あなたの最高桁数は ${formatCompact(count, 'ja')} 桁です`;
   }
   readonly backButton = '戻る';
-  readonly resetProgress = '記録のリセット';
+  readonly resetProgress = '最高点のリセット';
   readonly rateUs = '評価';
   readonly signInToGameCenter = 'Game Centerにサインイン';
   readonly signInToPlayGames = 'Play ゲームにログイン';
-  readonly progressReset = '最高点とゲームの履歴をリセットしました。';
+  readonly progressReset = 'プレイヤーの最高得点がリセットされました。';
+  readonly progressResetDetail = '最高点とゲームの履歴';
+  readonly undoProgressReset = '元に戻す:最高点とゲームの履歴を戻します';
   readonly resetLearning = '暗記のリセット';
   readonly resetLearningTitle = '暗記をリセットしますか?';
   resetLearningQuestion(learnt: number, pictures = 0): string {
@@ -192,20 +194,31 @@ export class AppLocalizationsJa implements AppLocalizations {
   comingBack(range: string): string {
     return `ミスのあった${range}は、1分後にもう一度出てきます。`;
   }
+  backIn(ms: number): string {
+    return `あと ${Math.max(0, Math.ceil(ms / 1000))} 秒。`;
+  }
   offerToday(newLeft: number, minutes: number): string {
-    return `今日はあと ${newLeft} ブロック覚えられます。1ブロック約 ${minutes} 分です。`;
+    const each = newLeft === 1 ? '' : '1ブロック';
+    return `今日はあと ${newLeft} ブロック覚えられます(${each}約 ${minutes} 分)。`;
+  }
+  newPerDayHeldBack(set: number, kept: number, days: number, reviews: number): string {
+    return `今日は1日 ${set} ブロックの設定より少ない ${kept} ブロックです。この先 ${days} 日のどの日も、復習が ${reviews} 件を超えないようにしています。`;
   }
   readonly newBlocksDoneToday = '今日の新しいブロックは覚えました。次は明日にしましょう。';
   readonly learnOneMore = 'もう1つ覚える';
   readonly reviewStep = '見ないで、続きの10桁を入力してください。';
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
     const said = {
-      again: '前のブロックはミスあり。すぐにまた出てきます。',
-      hard: '前のブロックは正解。少し迷いました。',
-      good: '前のブロックは正解。',
-      easy: '前のブロックは正解。すばやく入力できました。',
+      again: 'さっきの復習はミスあり。1分後にもう一度出てきます。',
+      hard: 'さっきの復習は正解。少し迷いました。',
+      good: 'さっきの復習は正解。',
+      easy: 'さっきの復習は正解。すばやく入力できました。',
     };
     return said[grade];
+  }
+  reviewedShown(digits: number, picture: boolean): string {
+    const what = picture ? `ごろあわせと数字 ${digits} つ` : `数字 ${digits} つ`;
+    return `さっきの復習は、間が空いて${what}を表示したので、1分後にもう一度出てきます。`;
   }
   readonly reviewsDone = '復習が終わりました。';
   offerStep(first: number, last: number): string {
@@ -240,7 +253,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   }
   readonly shaky = 'あやふや';
   recitalChance(last: number, percent: number): string {
-    return `今日 1〜${last} 桁目をミスなく言える見込み:${percent}%`;
+    return `今日いつでも 1〜${last} 桁目をミスなく言える見込み:${percent}%`;
   }
   weakestItem(first: number, last: number, isJoin: boolean, percent: number): string {
     const what = `${first}〜${last} 桁目${isJoin ? 'のつなぎ目' : ''}`;

@@ -49,6 +49,9 @@ function LearnSessionView({
 }) {
   const { haptics } = useRunWide();
   const [session] = useState(() => new LearningSession(progress, haptics, opening));
+  // The keypad only while there is something to type: looking, waiting or an offer leave
+  // its room to the step.
+  const typing = useWatch(session).recital != null;
   useEffect(() => () => session.dispose(), [session]);
   const tap = useCallback(
     (key: KeyName) => {
@@ -64,7 +67,7 @@ function LearnSessionView({
         <PlayLayout
           display={<LearnStep session={session} progress={progress} />}
           displayMinHeight={learnDisplayMinHeight}
-          keypad={learnKeypad}
+          keypad={typing ? learnKeypad : null}
           testID="learn-layout"
         />
       </View>

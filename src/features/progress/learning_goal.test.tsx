@@ -55,9 +55,35 @@ describe("the progress screen's goal", () => {
       'Recite every block learnt (decimals 1–20).',
     );
     expect(screen.getByTestId('goal-chance')).toHaveTextContent(
-      /^Decimals 1–20 without a miss today: \d+%$/,
+      /^Decimals 1–20 without a miss, any time today: \d+%$/,
     );
     expect(screen.getByTestId('goal-weakest')).toHaveTextContent(/^Most at risk: decimals 11–20/);
+  });
+
+  // Just after a review the chance is near 100% whatever the review was: what counts is
+  // how long it lasts, and a miss leaves a card of little stability.
+  it.each([
+    ['recalled just now, its stability a month', 30, '99%'],
+    ['missed just now, its stability a day', 1, '92%'],
+  ])('gives the chance at the end of the day: a block %s', async (_what, stability, percent) => {
+    const block = learntBlock(now + 10 * 60_000, now, {
+      card: { ...learntBlock(0).card, stability, lastReview: now },
+    });
+    await open([[0, block]]);
+    expect(screen.getByTestId('goal-chance')).toHaveTextContent(
+      `Decimals 1–10 without a miss, any time today: ${percent}`,
+    );
+    expect(screen.getByTestId('goal-weakest')).toHaveTextContent(
+      `Most at risk: decimals 1–10 (${percent}). Reviewing it raises the chance.`,
+    );
+    await renderRoute('/home', undefined, {
+      learning: learningWith([[0, block]]),
+      clock: new SetClock(now),
+    });
+    await act(flushPromises);
+    expect(screen.getByTestId('home-recital-chance')).toHaveTextContent(
+      `Decimals 1–10 without a miss, any time today: ${percent}`,
+    );
   });
 
   it('names a join never recalled as the weakest item', async () => {
@@ -92,7 +118,7 @@ describe("the progress screen's goal", () => {
       'Recite decimals 1–50 by Dec 31, 2026.',
     );
     expect(screen.getByTestId('goal-chance')).toHaveTextContent(
-      'Decimals 1–50 without a miss today: 0%',
+      'Decimals 1–50 without a miss, any time today: 0%',
     );
     expect(screen.getByTestId('goal-missing')).toHaveTextContent(
       '4 blocks of the goal still to learn.',

@@ -32,7 +32,9 @@ export function LearningGoal() {
   const [newPerDay, setNewPerDay] = useState(progress.newPerDay);
   const now = progress.clock.now();
   const { goal, goalBlocks } = progress;
-  const recall = progress.goalRecall(now);
+  // As on the home screen: the chance that lasts the rest of the learning day.
+  const dayEnd = progress.day.nextDayStart(now);
+  const recall = progress.goalRecall(dayEnd);
   const missing = recall.filter(({ item, chance }) => item.kind === 'block' && chance === 0).length;
   // A join never recalled is the likeliest miss of all, and a review away.
   const known = recall.filter(({ item, chance }) => item.kind === 'join' || chance > 0);
@@ -72,7 +74,7 @@ export function LearningGoal() {
           <Text style={[textStyle, styles.chance]} testID="goal-chance">
             {texts.recitalChance(
               lastDecimalOf(goalBlocks - 1),
-              percentOf(progress.recitalChance(now)),
+              percentOf(progress.recitalChance(dayEnd)),
             )}
           </Text>
           {missing > 0 ? (
