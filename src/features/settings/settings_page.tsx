@@ -41,9 +41,14 @@ export function SettingsPage() {
   const runWide = useRunWide();
   const theme = useTheme();
   // One notice at a time: a new one takes the place of the old, with its own timer.
-  const [notice, setNotice] = useState<{ id: number; text: string; undoable: boolean } | null>(
-    null,
-  );
+  // `undoLabel`: what a screen reader hears for its Undo, when the notice leaves out what
+  // comes back.
+  const [notice, setNotice] = useState<{
+    id: number;
+    text: string;
+    undoable: boolean;
+    undoLabel?: string;
+  } | null>(null);
   const nextNoticeId = useRef(0);
   // What the shown notice's reset forgot, and how to put it back; once the notice has
   // gone, or another reset's has taken its place, the reset stands.
@@ -54,14 +59,14 @@ export function SettingsPage() {
     void [runWide.playerProgress, runWide.gameHistory, runWide.learningProgress];
   }, [runWide]);
 
-  const tell = (text: string, withUndo: boolean) => {
+  const tell = (text: string, withUndo: boolean, undoLabel?: string) => {
     nextNoticeId.current++;
-    setNotice({ id: nextNoticeId.current, text, undoable: withUndo });
+    setNotice({ id: nextNoticeId.current, text, undoable: withUndo, undoLabel });
   };
-  const tellReset = (kind: ResetKind, text: string, undo: () => void) => {
+  const tellReset = (kind: ResetKind, text: string, undo: () => void, undoLabel?: string) => {
     // A second tap under the first notice finds nothing left: the first one's undo holds.
     if (undoable.current?.kind !== kind) undoable.current = { kind, undo };
-    tell(text, true);
+    tell(text, true, undoLabel);
   };
   const transfer = useProgressTransfer((text) => {
     undoable.current = null;
@@ -69,7 +74,12 @@ export function SettingsPage() {
   });
   const reset = () => {
     const was = resetProgress(runWide);
-    tellReset('progress', texts.progressReset, () => undoReset(runWide, was));
+    tellReset(
+      'progress',
+      texts.progressReset,
+      () => undoReset(runWide, was),
+      texts.undoProgressReset,
+    );
   };
   const confirmLearningReset = () => {
     const { learningProgress } = runWide;
@@ -111,6 +121,7 @@ export function SettingsPage() {
       <View style={styles.gap} />
       <SettingsLine
         title={texts.resetProgress}
+        detail={texts.progressResetDetail}
         icon={<DecorativeIcon source="delete" size={24} color={iconColor} />}
         action={reset}
         testID="settings-reset"
@@ -177,6 +188,7 @@ export function SettingsPage() {
                   notice.undoable
                     ? {
                         label: texts.undo,
+                        accessibilityLabel: notice.undoLabel,
                         onPress: undo,
                         contentStyle: styles.undo,
                         testID: 'settings-undo',
@@ -271,11 +283,14 @@ function ResetLearningDialog({
 /** One row of the list: its title at the left, its icon at the right, tappable across. */
 function SettingsLine({
   title,
+  detail,
   icon,
   action,
   testID,
 }: {
   title: string;
+  /** A line under the title: what the row's action takes in. */
+  detail?: string;
   icon: ReactNode;
   action: () => void;
   testID?: string;
@@ -284,7 +299,14 @@ function SettingsLine({
   return (
     <TouchableRipple onPress={action} accessibilityRole="button" testID={testID}>
       <View style={styles.line}>
-        <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+        <View style={styles.lineText}>
+          <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+          {detail == null ? null : (
+            <Text style={[styles.lineDetail, { fontFamily }]} testID={`${testID}-detail`}>
+              {detail}
+            </Text>
+          )}
+        </View>
         <View style={styles.spacer} />
         {icon}
       </View>
@@ -299,7 +321,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 55, lineHeight: 55, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
   // A long title wraps rather than push the icon off the row.
-  lineTitle: { fontSize: 30, flexShrink: 1 },
+  lineText: { flexShrink: 1 },
+  lineTitle: { fontSize: 30 },
+  lineDetail: { fontSize: 14, marginBottom: 4 },
   spacer: { flex: 1 },
   // Material's least touch target.
   undo: { minHeight: 48, minWidth: 64 },
