@@ -12,6 +12,7 @@ import {
   type IconButtonProps,
 } from '../lib/paper';
 import { fontFace, useLanguageFont, type FontFamily } from '../style/font';
+import { touchTarget } from '../style/theme';
 import type { GamesServicesController } from '../models/games_services/games_services';
 import { useAccessibilityLabels } from '../l10n/accessibility_labels';
 import { leaderboardIds } from '../models/games_services/games_services_ids';
@@ -108,6 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: touchTarget,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

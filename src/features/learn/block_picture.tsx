@@ -13,6 +13,7 @@ import type { BlockIndex } from '../../models/learning/blocks';
 import type { LearningProgress } from '../../models/learning/learning_progress';
 import { cleanPicture } from '../../models/learning/pictures';
 import { useLanguageFont } from '../../style/font';
+import { touchTarget } from '../../style/theme';
 
 /** A word tapped onto the end of a picture, a space between. */
 export const withWord = (picture: string, word: string) =>
@@ -60,6 +61,7 @@ export function BlockPicture({
                     onPress={() => progress.setPicture(block, withWord(picture, word))}
                     accessibilityLabel={texts.addPictureWord(word, chunk)}
                     style={styles.word}
+                    textStyle={styles.wordText}
                     testID={`picture-word-${chunk}-${word}`}
                   >
                     {word}
@@ -78,6 +80,7 @@ export function BlockPicture({
               textColor={theme.colors.onSurface}
               labelStyle={[styles.majorLabel, { fontFamily }]}
               style={styles.majorLink}
+              contentStyle={styles.target}
               testID="major-link"
             >
               {texts.majorLink}
@@ -95,7 +98,10 @@ const styles = StyleSheet.create({
   chunks: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
   chunk: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   chunkDigits: { fontSize: 14, fontVariant: ['tabular-nums'], minWidth: 24 },
-  word: { minHeight: 32 },
+  word: { minHeight: touchTarget },
+  // The chip draws 14 around its text: with this, the whole target of 48 is the chip's.
+  wordText: { lineHeight: touchTarget - 14 },
   majorLink: { alignSelf: 'flex-start', marginTop: 4 },
+  target: { minHeight: touchTarget },
   majorLabel: { textDecorationLine: 'underline' },
 });

@@ -16,6 +16,7 @@ import {
 import { itemDigits, itemFirstDecimal } from '../../models/learning/items';
 import { newPerDayLimits } from '../../models/learning/persistence/learning_persistence';
 import { useLanguageFont } from '../../style/font';
+import { fieldColors, touchTarget } from '../../style/theme';
 
 /**
  * The goal of reciting π in a row: how far and by when, the chance of a clean recital to
@@ -103,6 +104,7 @@ export function LearningGoal() {
         <Button
           mode="elevated"
           style={styles.button}
+          contentStyle={styles.target}
           labelStyle={{ fontFamily }}
           onPress={() => {
             setForm(goalFormOf(goal));
@@ -119,6 +121,7 @@ export function LearningGoal() {
             mode="outlined"
             dense
             label={texts.goalDecimalsLabel}
+            {...fieldColors(theme)}
             value={form.decimals}
             onChangeText={(decimals) =>
               setForm({ ...form, decimals: decimals.replace(/[^0-9]/g, '') })
@@ -135,6 +138,7 @@ export function LearningGoal() {
             mode="outlined"
             dense
             label={texts.goalDateLabel}
+            {...fieldColors(theme)}
             value={form.date}
             onChangeText={(date) => setForm({ ...form, date: date.replace(/[^0-9-]/g, '') })}
             maxLength={10}
@@ -155,6 +159,7 @@ export function LearningGoal() {
               textColor={theme.colors.onSurface}
               accessibilityLabel={`${texts.newPerDayLabel} −`}
               disabled={newPerDay <= newPerDayLimits.lowest}
+              contentStyle={styles.target}
               onPress={() => setNewPerDay(newPerDay - 1)}
               testID="goal-fewer"
             >
@@ -168,6 +173,7 @@ export function LearningGoal() {
               textColor={theme.colors.onSurface}
               accessibilityLabel={`${texts.newPerDayLabel} +`}
               disabled={newPerDay >= newPerDayLimits.highest}
+              contentStyle={styles.target}
               onPress={() => setNewPerDay(newPerDay + 1)}
               testID="goal-more"
             >
@@ -177,13 +183,22 @@ export function LearningGoal() {
           <View style={styles.actions}>
             <Button
               mode="text"
+              // The theme's primary is the app bar's white.
+              textColor={theme.colors.onSurface}
+              contentStyle={styles.target}
               labelStyle={{ fontFamily }}
               onPress={() => setForm(null)}
               testID="goal-cancel"
             >
               {texts.cancel}
             </Button>
-            <Button mode="elevated" labelStyle={{ fontFamily }} onPress={save} testID="goal-save">
+            <Button
+              mode="elevated"
+              contentStyle={styles.target}
+              labelStyle={{ fontFamily }}
+              onPress={save}
+              testID="goal-save"
+            >
               {texts.saveGoal}
             </Button>
           </View>
@@ -202,4 +217,5 @@ const styles = StyleSheet.create({
   perDay: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   perDayLabel: { flex: 1, marginBottom: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  target: { minHeight: touchTarget },
 });

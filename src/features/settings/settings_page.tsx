@@ -316,7 +316,9 @@ function SettingsLine({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  notice: { top: 0, bottom: undefined },
+  // In the flow, not over it: a notice of three lines pushes the list down rather than
+  // cover its title.
+  notice: { position: 'relative', top: undefined, bottom: undefined },
   gap: { height: 60 },
   title: { fontSize: 55, lineHeight: 55, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
