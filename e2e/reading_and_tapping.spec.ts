@@ -333,7 +333,7 @@ for (const locale of ['en-US', 'ja-JP']) {
       expect(noticeBox.height).toBeGreaterThan(60);
       expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(title.y);
 
-      // Due in ten minutes, shaky, with a picture under its row.
+      // Due in ten days, shaky (a hesitation), with a picture under its row.
       const now = await page.evaluate(() => Date.now());
       await page.evaluate(
         ([block, at]) =>
@@ -347,7 +347,7 @@ for (const locale of ['en-US', 'ja-JP']) {
               pace: [],
             }),
           ),
-        [learntBlock(now + 9.5 * 60_000, now, { lastGrade: 'again' }), now] as const,
+        [learntBlock(now + 10 * day, now, { lastGrade: 'hard' }), now] as const,
       );
       await page.goto('/progress');
       const when = page.getByTestId('learning-next-review-0');
