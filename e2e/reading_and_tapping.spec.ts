@@ -222,7 +222,8 @@ test("what learning added takes a touch at Material's least, 48 high", async ({ 
   await page.getByTestId('learn-start').click();
   await measure('learn-trace');
   await measure('major-link');
-  const words = page.getByTestId(/^picture-word-/);
+  // The chips' pressables, not the frames around them.
+  const words = page.getByTestId(/^picture-word-\d+-.+(?<!-container)$/);
   await expect(words.first()).toBeVisible();
   for (let i = 0; i < 3; i++) heights[`picture-word ${i}`] = (await size(words.nth(i))).height;
   await page.getByTestId('learn-trace').click();

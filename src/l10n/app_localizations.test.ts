@@ -451,8 +451,8 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
   [
     'recitalChance',
     (set) => set.recitalChance(50, 62),
-    'Decimals 1–50 without a miss, any time today: 62%',
-    '今日いつでも 1〜50 桁目をミスなく言える見込み:62%',
+    'Decimals 1–50 without a miss today: 62%',
+    '今日 1〜50 桁目をミスなく言える見込み:62%',
   ],
   [
     'weakestItem',

@@ -259,7 +259,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly shaky = 'Shaky';
   recitalChance(last: number, percent: number): string {
-    return `Decimals 1–${last} without a miss, any time today: ${percent}%`;
+    return `Decimals 1–${last} without a miss today: ${percent}%`;
   }
   weakestItem(first: number, last: number, isJoin: boolean, percent: number): string {
     const what = `${isJoin ? 'the join of ' : ''}decimals ${first}–${last}`;

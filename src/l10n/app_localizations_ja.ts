@@ -253,7 +253,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   }
   readonly shaky = 'あやふや';
   recitalChance(last: number, percent: number): string {
-    return `今日いつでも 1〜${last} 桁目をミスなく言える見込み:${percent}%`;
+    return `今日 1〜${last} 桁目をミスなく言える見込み:${percent}%`;
   }
   weakestItem(first: number, last: number, isJoin: boolean, percent: number): string {
     const what = `${first}〜${last} 桁目${isJoin ? 'のつなぎ目' : ''}`;

@@ -60,7 +60,6 @@ export function BlockPicture({
                     compact
                     onPress={() => progress.setPicture(block, withWord(picture, word))}
                     accessibilityLabel={texts.addPictureWord(word, chunk)}
-                    style={styles.word}
                     textStyle={styles.wordText}
                     testID={`picture-word-${chunk}-${word}`}
                   >
@@ -98,9 +97,8 @@ const styles = StyleSheet.create({
   chunks: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 6 },
   chunk: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   chunkDigits: { fontSize: 14, fontVariant: ['tabular-nums'], minWidth: 24 },
-  word: { minHeight: touchTarget },
-  // The chip draws 14 around its text: with this, the whole target of 48 is the chip's.
-  wordText: { lineHeight: touchTarget - 14 },
+  // The chip's pressable adds 12 around its text, and its border 2 more.
+  wordText: { lineHeight: touchTarget - 12 },
   majorLink: { alignSelf: 'flex-start', marginTop: 4 },
   target: { minHeight: touchTarget },
   majorLabel: { textDecorationLine: 'underline' },

@@ -298,7 +298,7 @@ describe("the home screen's Learn button, and the chance of a recital to the goa
       ],
       'Learn, 1 review due',
       '1 due',
-      /^Decimals 1–30 without a miss, any time today: 0%$/,
+      /^Decimals 1–30 without a miss today: 0%$/,
       [],
     ],
     [
@@ -310,7 +310,7 @@ describe("the home screen's Learn button, and the chance of a recital to the goa
       'Learn, 3 reviews due',
       '3 due',
       // A join never recalled is counted as a miss.
-      /^Decimals 1–20 without a miss, any time today: 0%$/,
+      /^Decimals 1–20 without a miss today: 0%$/,
       [],
     ],
     [
@@ -321,7 +321,7 @@ describe("the home screen's Learn button, and the chance of a recital to the goa
       ],
       'Learn',
       null,
-      /^Decimals 1–20 without a miss, any time today: [1-9]\d%$/,
+      /^Decimals 1–20 without a miss today: [1-9]\d%$/,
       [[0, learntBlock(now + 2 * day, now - day)]],
     ],
   ] as const)('%s', async (_what, blocks, label, badge, chance, joins) => {

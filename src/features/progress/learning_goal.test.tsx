@@ -55,7 +55,7 @@ describe("the progress screen's goal", () => {
       'Recite every block learnt (decimals 1–20).',
     );
     expect(screen.getByTestId('goal-chance')).toHaveTextContent(
-      /^Decimals 1–20 without a miss, any time today: \d+%$/,
+      /^Decimals 1–20 without a miss today: \d+%$/,
     );
     expect(screen.getByTestId('goal-weakest')).toHaveTextContent(/^Most at risk: decimals 11–20/);
   });
@@ -71,7 +71,7 @@ describe("the progress screen's goal", () => {
     });
     await open([[0, block]]);
     expect(screen.getByTestId('goal-chance')).toHaveTextContent(
-      `Decimals 1–10 without a miss, any time today: ${percent}`,
+      `Decimals 1–10 without a miss today: ${percent}`,
     );
     expect(screen.getByTestId('goal-weakest')).toHaveTextContent(
       `Most at risk: decimals 1–10 (${percent}). Reviewing it raises the chance.`,
@@ -82,7 +82,7 @@ describe("the progress screen's goal", () => {
     });
     await act(flushPromises);
     expect(screen.getByTestId('home-recital-chance')).toHaveTextContent(
-      `Decimals 1–10 without a miss, any time today: ${percent}`,
+      `Decimals 1–10 without a miss today: ${percent}`,
     );
   });
 
@@ -118,7 +118,7 @@ describe("the progress screen's goal", () => {
       'Recite decimals 1–50 by Dec 31, 2026.',
     );
     expect(screen.getByTestId('goal-chance')).toHaveTextContent(
-      'Decimals 1–50 without a miss, any time today: 0%',
+      'Decimals 1–50 without a miss today: 0%',
     );
     expect(screen.getByTestId('goal-missing')).toHaveTextContent(
       '4 blocks of the goal still to learn.',
