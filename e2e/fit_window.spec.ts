@@ -15,7 +15,7 @@ const sizes = [
 
 const languages = {
   'en-US': { reset: 'Reset progress', resetLearning: 'Reset learning', back: 'BACK' },
-  'ja-JP': { reset: '記録のリセット', resetLearning: '暗記のリセット', back: '戻る' },
+  'ja-JP': { reset: '最高点のリセット', resetLearning: '暗記のリセット', back: '戻る' },
 } as const;
 
 /**

@@ -62,7 +62,7 @@ test('a new player learns decimals 1–10 through every step, reviews them a day
 
   await openLearning(page);
   await expect(page.getByTestId('learn-instruction')).toHaveText(
-    'Next to learn: decimals 1–10. Today: 2 new blocks left, about 3 min each.',
+    'Next to learn: decimals 1–10. 2 new blocks left today (about 3 min each).',
   );
   await expectAxeClean(page, 'offer');
 
@@ -152,7 +152,7 @@ test('a new player learns decimals 1–10 through every step, reviews them a day
   await page.keyboard.type(block(0));
   await expect(page.getByTestId('learn-step-offer')).toBeVisible();
   await expect(page.getByTestId('learn-instruction')).toHaveText(
-    /^Last one right.* Reviews done\. Next to learn: decimals 11–20\. Today: 2 new blocks left/,
+    /^Last one right.* Reviews done\. Next to learn: decimals 11–20\. 2 new blocks left today/,
   );
   const now = await page.evaluate(() => Date.now());
   const reviewed = await stored(page, 0);
@@ -295,7 +295,7 @@ test.describe('in Japanese, dark', () => {
     await expect(page.getByRole('button', { name: '覚える', exact: true })).toBeVisible();
     await openLearning(page);
     await expect(page.getByTestId('learn-instruction')).toHaveText(
-      '次に覚えるのは11〜\u206020\u2060桁目です。今日はあと2\u2060ブロック覚えられます。1\u2060ブロック約3\u2060分です。',
+      '次に覚えるのは11〜\u206020\u2060桁目です。今日はあと2\u2060ブロック覚えられます(1\u2060ブロック約3\u2060分)。',
     );
     await page.getByRole('button', { name: '覚える', exact: true }).click();
     await expect(page.getByTestId('learn-heading')).toHaveText('11〜\u206020\u2060桁目');
@@ -322,10 +322,136 @@ test.describe('in Japanese, dark', () => {
   });
 });
 
-for (const [width, height] of [
-  [320, 568],
-  [844, 390],
-] as const) {
+/**
+ * The step on screen lies whole in its room, above the keypad when there is one: every
+ * part the step has, and the keypad only in a step that types.
+ */
+async function expectStepWhole(page: Page, step: string, typing: boolean) {
+  const view = page.getByTestId(`learn-step-${step}`);
+  await expect(view).toBeVisible();
+  if (typing) await expect(shown(page, 'key-0')).toBeVisible();
+  else await expect(page.getByTestId('key-0')).toHaveCount(0);
+  const seen = await view.evaluate((element) => {
+    const room = element.getBoundingClientRect();
+    const ids = [
+      ...['learn-heading', 'learn-instruction', 'learn-cue', 'learn-countdown', 'learn-digits'],
+      ...['learn-slip', 'learn-trace', 'learn-next', 'learn-start', 'picture-field'],
+    ];
+    return {
+      bottom: Math.min(room.bottom, innerHeight),
+      parts: ids.flatMap((id) => {
+        const part = element.querySelector(`[data-testid="${id}"]`);
+        if (part == null) return [];
+        const box = part.getBoundingClientRect();
+        return [{ id, top: box.top, bottom: box.bottom, left: box.left, right: box.right }];
+      }),
+    };
+  });
+  const keypadTop = typing ? (await shown(page, 'key-1').boundingBox())!.y : Infinity;
+  const bottom = Math.min(seen.bottom, keypadTop) + 0.5;
+  for (const part of seen.parts) {
+    expect({ step, ...part }).toMatchObject({ step, id: part.id });
+    expect({ step, id: part.id, top: part.top >= 0, left: part.left >= 0 }).toMatchObject({
+      top: true,
+      left: true,
+    });
+    expect({ step, id: part.id, inside: part.bottom <= bottom && part.right <= 320.5 }).toEqual({
+      step,
+      id: part.id,
+      inside: true,
+    });
+  }
+  return seen.parts.map(({ id }) => id);
+}
+
+for (const locale of ['en-US', 'ja-JP']) {
+  test.describe(`at 320x568 in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 568 } });
+
+    test('every learning step lies whole above the keypad, shown only where digits are typed', async ({
+      page,
+    }) => {
+      await page.clock.install({ time: start });
+      await openApp(page);
+      await page.getByTestId('home-learn').scrollIntoViewIfNeeded();
+      await openLearning(page);
+      await expectStepWhole(page, 'offer', false);
+      await page.getByTestId('learn-start').click();
+      expect(await expectStepWhole(page, 'look', false)).toEqual(
+        expect.arrayContaining(['learn-digits', 'learn-trace', 'picture-field']),
+      );
+      await page.getByTestId('learn-trace').click();
+      await page.keyboard.type(block(0).slice(0, 2));
+      await expectStepWhole(page, 'trace', true);
+      await page.keyboard.type(block(0).slice(2));
+      // A wrong digit, then a pause that shows a digit in orange, with its note.
+      await page.keyboard.type(block(0).slice(0, 3) + wrongAt(4));
+      await page.clock.runFor(5000);
+      expect(await expectStepWhole(page, 'recall', true)).toContain('learn-slip');
+      await page.keyboard.type(block(0).slice(1) + block(0) + block(0));
+      expect(await expectStepWhole(page, 'learnt', false)).toEqual(
+        expect.arrayContaining(['learn-next', 'picture-field']),
+      );
+      await page.getByTestId('learn-next').click();
+      await page.getByTestId('learn-trace').click();
+      await page.keyboard.type(block(1).repeat(3) + block(0).slice(0, 4));
+      await expectStepWhole(page, 'link', true);
+      await page.keyboard.type(block(0).slice(4) + block(1));
+      await expect(page.getByTestId('learn-step-learnt')).toBeVisible();
+
+      // A day later: a review missed, the others done, and the wait for the missed one.
+      await page.clock.fastForward(day);
+      await page.getByTestId('app-bar-back').click();
+      await openLearning(page);
+      await expectStepWhole(page, 'review', true);
+      await page.keyboard.type(wrongAt(1));
+      for (let review = 0; review < 3; review++) {
+        const heading = (await page.getByTestId('learn-heading').textContent())!;
+        const join = /Join|つなぎ目/.test(heading);
+        const first = / 1[–〜]10/.test(heading) || heading.startsWith('1〜10');
+        await page.keyboard.type(
+          join ? (block(0) + block(1)).slice(5, 15) : first ? block(0) : block(1),
+        );
+      }
+      expect(await expectStepWhole(page, 'waiting', false)).toContain('learn-countdown');
+    });
+
+    test('the last step, everything learnt, lies whole', async ({ page }) => {
+      await page.goto('/');
+      const card = { stability: 20, difficulty: 5, elapsedDays: 3, scheduledDays: 20 };
+      await page.evaluate(
+        ([card, due]) => {
+          const items = (count: number) =>
+            Object.fromEntries(
+              Array.from({ length: count }, (_, index) => [
+                index,
+                {
+                  card: {
+                    ...card,
+                    due,
+                    learningSteps: 0,
+                    reps: 4,
+                    lapses: 0,
+                    state: 2,
+                    lastReview: 0,
+                  },
+                  lastGrade: 'good',
+                  stopped: false,
+                },
+              ]),
+            );
+          const learning = { version: 2, blocks: items(100), joins: items(99), pace: [] };
+          localStorage.setItem('learningProgress', JSON.stringify(learning));
+        },
+        [card, Date.now() + 300 * day] as const,
+      );
+      await page.goto('/learn');
+      await expectStepWhole(page, 'done', false);
+    });
+  });
+}
+
+for (const [width, height] of [[844, 390]] as const) {
   test(`the learning screen fits ${width}x${height}: the step and the whole keypad`, async ({
     page,
   }) => {

@@ -61,9 +61,7 @@ test('games and practice mistakes show as progress, and the worst block opens pr
   await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 40, last 3 games 12 to 40');
   await page.getByTestId('app-bar-settings').click();
   await page.getByRole('button', { name: 'Reset progress' }).click();
-  await expect(
-    page.getByText('Best scores and game history have been reset.', { exact: true }),
-  ).toHaveCount(1);
+  await expect(page.getByText('Player progress has been reset.', { exact: true })).toHaveCount(1);
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await expect(page.getByTestId('chart-0-summary')).toHaveText('No games yet.');
   await expect(page.getByTestId('stop-bars-summary')).toHaveText('Nothing has stopped you yet.');
@@ -178,9 +176,7 @@ test('Undo after a reset brings back the best, the charts and the stops; once th
 
   await page.getByTestId('app-bar-settings').click();
   await page.getByRole('button', { name: 'Reset progress' }).click();
-  await expect(
-    page.getByText('Best scores and game history have been reset.', { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByText('Player progress has been reset.', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Undo' }).click();
   await page.getByRole('button', { name: 'BACK', exact: true }).click();
   await expect(page.getByTestId('chart-0-summary')).toHaveText('Best 40, last 2 games 12 to 40');
@@ -194,7 +190,7 @@ test('Undo after a reset brings back the best, the charts and the stops; once th
 
   await page.getByTestId('app-bar-settings').click();
   await page.getByRole('button', { name: 'Reset progress' }).click();
-  const notice = page.getByText('Best scores and game history have been reset.', { exact: true });
+  const notice = page.getByText('Player progress has been reset.', { exact: true });
   await expect(notice).toBeVisible();
   await expect(notice).toHaveCount(0, { timeout: 15_000 });
   await openApp(page);

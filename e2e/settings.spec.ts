@@ -5,7 +5,7 @@ import { learntBlock } from '../test/memory_learning_persistence';
 
 test.use({ serviceWorkers: 'block' });
 
-const notice = 'Best scores and game history have been reset.';
+const notice = 'Player progress has been reset.';
 
 async function openSettings(page: Page) {
   await openApp(page);
@@ -124,14 +124,14 @@ test.describe('in Japanese', () => {
   }) => {
     await openApp(page);
     await page.getByRole('button', { name: '設定', exact: true }).click();
-    for (const text of ['SETTINGS', '記録のリセット', '暗記のリセット', '戻る']) {
+    for (const text of ['SETTINGS', '最高点のリセット', '暗記のリセット', '戻る']) {
       const family = await page
         .getByText(text, { exact: true })
         .evaluate((element) => getComputedStyle(element).fontFamily);
       expect([text, family]).toEqual([text, 'TanukiMagic']);
     }
-    await page.getByRole('button', { name: '記録のリセット' }).click();
-    const shown = page.getByText('最高点とゲームの履歴をリセットしました。', { exact: true });
+    await page.getByRole('button', { name: '最高点のリセット' }).click();
+    const shown = page.getByText('プレイヤーの最高得点がリセットされました。', { exact: true });
     await expect(shown).toBeVisible();
     expect(await shown.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Kalam');
   });

@@ -44,7 +44,7 @@ test('two tabs: neither lowers the best the other made, and a reset in one reach
   await a.bringToFront();
   await a.getByRole('button', { name: 'Settings', exact: true }).click();
   await a.getByRole('button', { name: 'Reset progress' }).click();
-  await expect(a.getByText('Best scores and game history have been reset.')).toBeVisible();
+  await expect(a.getByText('Player progress has been reset.')).toBeVisible();
   expect(await play(b, '14', '9')).toEqual(['You tapped 2 digits.', best(2)]);
   await openApp(a);
   expect((await play(a, '', '2'))[1]).toBe(best(2));

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Surface, Text, TouchableRipple, useTheme } from '../lib/paper';
 import { fontFace, type FontFamily } from '../style/font';
+import { touchTarget } from '../style/theme';
 
 /**
  * A raised button with corners of radius 10 and a centred label that may wrap: Paper's
@@ -64,6 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: touchTarget,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

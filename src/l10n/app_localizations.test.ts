@@ -36,7 +36,10 @@ type LearningCountedKey =
   | 'traceRefused'
   | 'cleanRecallsOf'
   | 'comingBack'
+  | 'backIn'
   | 'offerToday'
+  | 'newPerDayHeldBack'
+  | 'reviewedShown'
   | 'recitalChance'
   | 'weakestItem'
   | 'blocksToLearn'
@@ -73,7 +76,7 @@ const plainTexts: [PlainKey, string, string][] = [
   ['finishedTitle', 'Finished!', '終了!'],
   ['reachedLastDigit', 'Reached the 1000th digit!', '1000\u2060桁に到達しました!'],
   ['backButton', 'BACK', '戻る'],
-  ['resetProgress', 'Reset progress', '記録のリセット'],
+  ['resetProgress', 'Reset progress', '最高点のリセット'],
   ['resetLearning', 'Reset learning', '暗記のリセット'],
   ['resetLearningTitle', 'Reset learning?', '暗記をリセットしますか?'],
   ['cancel', 'Cancel', 'キャンセル'],
@@ -94,8 +97,14 @@ const plainTexts: [PlainKey, string, string][] = [
   ],
   [
     'progressReset',
-    'Best scores and game history have been reset.',
-    '最高点とゲームの履歴をリセットしました。',
+    'Player progress has been reset.',
+    'プレイヤーの最高得点がリセットされました。',
+  ],
+  ['progressResetDetail', 'Best scores and the history of games', '最高点とゲームの履歴'],
+  [
+    'undoProgressReset',
+    'Undo: bring back the best scores and the history of games',
+    '元に戻す:最高点とゲームの履歴を戻します',
   ],
   ['enjoyingApp', 'Enjoying Quillora?', 'Quilloraを楽しんでますか?'],
   [
@@ -279,7 +288,10 @@ const learningCounted: LearningCountedKey[] = [
   'traceRefused',
   'cleanRecallsOf',
   'comingBack',
+  'backIn',
   'offerToday',
+  'newPerDayHeldBack',
+  'reviewedShown',
   'recitalChance',
   'weakestItem',
   'blocksToLearn',
@@ -409,11 +421,43 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     'Decimals 31–40 come back in a minute: they were missed.',
     'ミスのあった31〜\u206040\u2060桁目は、1\u2060分後にもう一度出てきます。',
   ],
+  ['backIn', (set) => set.backIn(41_001), 'Back in 42 s.', 'あと42\u2060秒。'],
+  ['backIn, its last second', (set) => set.backIn(1), 'Back in 1 s.', 'あと1\u2060秒。'],
+  [
+    'offerToday, one block: its minutes, not each',
+    (set) => set.offerToday(1, 3),
+    '1 new block left today (about 3 min).',
+    '今日はあと1\u2060ブロック覚えられます(約3\u2060分)。',
+  ],
   [
     'offerToday',
     (set) => set.offerToday(2, 3),
-    'Today: 2 new blocks left, about 3 min each.',
-    '今日はあと2\u2060ブロック覚えられます。1\u2060ブロック約3\u2060分です。',
+    '2 new blocks left today (about 3 min each).',
+    '今日はあと2\u2060ブロック覚えられます(1\u2060ブロック約3\u2060分)。',
+  ],
+  [
+    'newPerDayHeldBack',
+    (set) => set.newPerDayHeldBack(2, 1, 30, 30),
+    'Today 1 block, not your 2 a day: more would bring a day of the next 30 over 30 reviews.',
+    '今日は1\u2060日2\u2060ブロックの設定より少ない1\u2060ブロックです。この先30\u2060日のどの日も、復習が30\u2060件を超えないようにしています。',
+  ],
+  [
+    'newPerDayHeldBack, none',
+    (set) => set.newPerDayHeldBack(3, 0, 30, 30),
+    'Today 0 blocks, not your 3 a day: more would bring a day of the next 30 over 30 reviews.',
+    '今日は1\u2060日3\u2060ブロックの設定より少ない0\u2060ブロックです。この先30\u2060日のどの日も、復習が30\u2060件を超えないようにしています。',
+  ],
+  [
+    'reviewedShown',
+    (set) => set.reviewedShown(2, false),
+    'Last one: 2 digits shown after pauses, so it comes back in a minute.',
+    'さっきの復習は、間が空いて数字2\u2060つを表示したので、1\u2060分後にもう一度出てきます。',
+  ],
+  [
+    'reviewedShown, the picture and a digit',
+    (set) => set.reviewedShown(1, true),
+    'Last one: your picture and 1 digit shown after pauses, so it comes back in a minute.',
+    'さっきの復習は、間が空いてごろあわせと数字1\u2060つを表示したので、1\u2060分後にもう一度出てきます。',
   ],
   [
     'recitalChance',
@@ -477,7 +521,7 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     'reviewedAs hard',
     (set) => set.reviewedAs('hard'),
     'Last one right, with a pause.',
-    '前のブロックは正解。少し迷いました。',
+    'さっきの復習は正解。少し迷いました。',
   ],
   [
     'offerStep',
@@ -676,6 +720,16 @@ describe('text sets', () => {
     expect(en[key]).toBe(english);
     expect(ja[key]).toBe(japanese);
   });
+
+  // The item reviewed last may be a join: the words that name it fit both.
+  it.each(['again', 'hard', 'good', 'easy'] as const)(
+    'say how the last review went (%s) without calling it a block',
+    (grade) => {
+      expect(ja.reviewedAs(grade)).not.toMatch(/ブロック/);
+      expect(en.reviewedAs(grade)).not.toMatch(/block/i);
+      expect(ja.reviewedShown(2, true)).not.toMatch(/ブロック/);
+    },
+  );
 
   it('have no text the table above leaves out', () => {
     const counted: CountedKey[] = [

@@ -30,8 +30,12 @@ export interface AppLocalizations {
   /** Under that row, after a tap: iOS offers no sign-in view, or the sign-in failed. */
   readonly signInInGameCenterSettings: string;
   readonly signInFailed: string;
-  /** The notice after "Reset progress": what it cleared. */
+  /** The notice after "Reset progress". */
   readonly progressReset: string;
+  /** Under "Reset progress": what it clears. */
+  readonly progressResetDetail: string;
+  /** What a screen reader says for the Undo of that reset: what comes back. */
+  readonly undoProgressReset: string;
   readonly resetLearning: string;
   /**
    * The confirmation of "Reset learning", naming what goes with `learnt` blocks learnt and
@@ -146,13 +150,22 @@ export interface AppLocalizations {
   cleanRecallsOf(count: number, needed: number): string;
   /** A missed item, on its way back within the session. */
   comingBack(range: string): string;
+  /** How long until the missed item comes back. */
+  backIn(ms: number): string;
   /** What today still holds once the reviews are done. */
   offerToday(newLeft: number, minutes: number): string;
+  /**
+   * Why today's new blocks are fewer than the `set` a day: more would bring a day of the
+   * next `days` over `reviews` reviews.
+   */
+  newPerDayHeldBack(set: number, kept: number, days: number, reviews: number): string;
   readonly newBlocksDoneToday: string;
   readonly learnOneMore: string;
   readonly reviewStep: string;
   /** How the review just done went, from its grade. */
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string;
+  /** An Again with no wrong digit: `digits` shown after pauses, and the picture if offered. */
+  reviewedShown(digits: number, picture: boolean): string;
   readonly reviewsDone: string;
   offerStep(first: number, last: number): string;
   readonly allLearnt: string;
@@ -168,7 +181,7 @@ export interface AppLocalizations {
   /** When a learnt block is next reviewed, `ms` from now (0 or less: due now). */
   nextReviewIn(ms: number): string;
   readonly shaky: string;
-  /** The chance of reciting decimals 1 to `last` without a miss today, in percent. */
+  /** The chance of reciting decimals 1 to `last` without a miss until the day ends, in percent. */
   recitalChance(last: number, percent: number): string;
   /** The block or join most likely to break the recital, and its chance. */
   weakestItem(first: number, last: number, isJoin: boolean, percent: number): string;

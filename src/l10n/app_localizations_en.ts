@@ -28,7 +28,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly signInToPlayGames = 'Sign in to Play Games';
   readonly signInInGameCenterSettings = 'Sign in from the Game Center settings';
   readonly signInFailed = 'Could not sign in. Try again later.';
-  readonly progressReset = 'Best scores and game history have been reset.';
+  readonly progressReset = 'Player progress has been reset.';
+  readonly progressResetDetail = 'Best scores and the history of games';
+  readonly undoProgressReset = 'Undo: bring back the best scores and the history of games';
   readonly resetLearning = 'Reset learning';
   readonly resetLearningTitle = 'Reset learning?';
   resetLearningQuestion(learnt: number, pictures = 0): string {
@@ -195,9 +197,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   comingBack(range: string): string {
     return `${range} come back in a minute: they were missed.`;
   }
+  backIn(ms: number): string {
+    return `Back in ${Math.max(0, Math.ceil(ms / 1000))} s.`;
+  }
   offerToday(newLeft: number, minutes: number): string {
-    const blocks = newLeft === 1 ? '1 new block' : `${newLeft} new blocks`;
-    return `Today: ${blocks} left, about ${minutes} min each.`;
+    if (newLeft === 1) return `1 new block left today (about ${minutes} min).`;
+    return `${newLeft} new blocks left today (about ${minutes} min each).`;
+  }
+  newPerDayHeldBack(set: number, kept: number, days: number, reviews: number): string {
+    const blocks = (count: number) => `${count} ${count === 1 ? 'block' : 'blocks'}`;
+    return `Today ${blocks(kept)}, not your ${set} a day: more would bring a day of the next ${days} over ${reviews} reviews.`;
   }
   readonly newBlocksDoneToday =
     "Today's new blocks are learnt; the next is best left for tomorrow.";
@@ -205,12 +214,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reviewStep = 'From memory: type the ten decimals that follow.';
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
     const said = {
-      again: 'Last one missed: it comes back soon.',
+      again: 'Last one missed: it comes back in a minute.',
       hard: 'Last one right, with a pause.',
       good: 'Last one right.',
       easy: 'Last one right, and quick.',
     };
     return said[grade];
+  }
+  reviewedShown(digits: number, picture: boolean): string {
+    const counted = `${digits} ${digits === 1 ? 'digit' : 'digits'}`;
+    const what = picture ? `your picture and ${counted}` : counted;
+    return `Last one: ${what} shown after pauses, so it comes back in a minute.`;
   }
   readonly reviewsDone = 'Reviews done.';
   offerStep(first: number, last: number): string {

@@ -22,13 +22,15 @@ export class AppLocalizationsJa implements AppLocalizations {
     return `あなたの最高桁数は${formatCompact(count, 'ja')}\u2060桁です`;
   }
   readonly backButton = '戻る';
-  readonly resetProgress = '記録のリセット';
+  readonly resetProgress = '最高点のリセット';
   readonly rateUs = '評価';
   readonly signInToGameCenter = 'Game Centerにサインイン';
   readonly signInToPlayGames = 'Play ゲームにログイン';
   readonly signInInGameCenterSettings = '設定アプリのGame Centerからサインインしてください';
   readonly signInFailed = 'サインインできませんでした。あとでもう一度お試しください。';
-  readonly progressReset = '最高点とゲームの履歴をリセットしました。';
+  readonly progressReset = 'プレイヤーの最高得点がリセットされました。';
+  readonly progressResetDetail = '最高点とゲームの履歴';
+  readonly undoProgressReset = '元に戻す:最高点とゲームの履歴を戻します';
   readonly resetLearning = '暗記のリセット';
   readonly resetLearningTitle = '暗記をリセットしますか?';
   resetLearningQuestion(learnt: number, pictures = 0): string {
@@ -194,20 +196,31 @@ export class AppLocalizationsJa implements AppLocalizations {
   comingBack(range: string): string {
     return `ミスのあった${range}は、1\u2060分後にもう一度出てきます。`;
   }
+  backIn(ms: number): string {
+    return `あと${Math.max(0, Math.ceil(ms / 1000))}\u2060秒。`;
+  }
   offerToday(newLeft: number, minutes: number): string {
-    return `今日はあと${newLeft}\u2060ブロック覚えられます。1\u2060ブロック約${minutes}\u2060分です。`;
+    const each = newLeft === 1 ? '' : '1\u2060ブロック';
+    return `今日はあと${newLeft}\u2060ブロック覚えられます(${each}約${minutes}\u2060分)。`;
+  }
+  newPerDayHeldBack(set: number, kept: number, days: number, reviews: number): string {
+    return `今日は1\u2060日${set}\u2060ブロックの設定より少ない${kept}\u2060ブロックです。この先${days}\u2060日のどの日も、復習が${reviews}\u2060件を超えないようにしています。`;
   }
   readonly newBlocksDoneToday = '今日の新しいブロックは覚えました。次は明日にしましょう。';
   readonly learnOneMore = 'もう1\u2060つ覚える';
   readonly reviewStep = '見ないで、続きの10\u2060桁を入力してください。';
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
     const said = {
-      again: '前のブロックはミスあり。すぐにまた出てきます。',
-      hard: '前のブロックは正解。少し迷いました。',
-      good: '前のブロックは正解。',
-      easy: '前のブロックは正解。すばやく入力できました。',
+      again: 'さっきの復習はミスあり。1\u2060分後にもう一度出てきます。',
+      hard: 'さっきの復習は正解。少し迷いました。',
+      good: 'さっきの復習は正解。',
+      easy: 'さっきの復習は正解。すばやく入力できました。',
     };
     return said[grade];
+  }
+  reviewedShown(digits: number, picture: boolean): string {
+    const what = picture ? `ごろあわせと数字${digits}\u2060つ` : `数字${digits}\u2060つ`;
+    return `さっきの復習は、間が空いて${what}を表示したので、1\u2060分後にもう一度出てきます。`;
   }
   readonly reviewsDone = '復習が終わりました。';
   offerStep(first: number, last: number): string {

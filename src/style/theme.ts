@@ -49,6 +49,18 @@ export const darkScheme = scheme(MD3DarkTheme, {
   onSurface: '#BFE9FF',
 });
 
+/** Material's least touch target, in logical pixels. */
+export const touchTarget = 48;
+
+/**
+ * A text field's colours when focused. The light scheme's primary is the app bar's white,
+ * which on the pale page would take the field's label and outline out of sight.
+ */
+export function fieldColors(theme: MD3Theme) {
+  const active = theme.dark ? theme.colors.primary : theme.colors.onSurface;
+  return { activeOutlineColor: active, activeUnderlineColor: active };
+}
+
 /** React Navigation's theme, taken from the app's scheme so screens get its background. */
 export function navigationTheme(theme: MD3Theme) {
   const base = theme.dark ? NavigationDark : NavigationLight;

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Surface, Text, useTheme } from '../../lib/paper';
@@ -31,10 +31,11 @@ export const NumberButton = memo(function NumberButton({
   }, [tap, takesPress, keyName]);
   const theme = useTheme();
   const heldColor = theme.dark ? heldDark : heldLight;
+  const height = useContext(KeyHeight);
   // A plain pressable on a raised surface: a ripple button's press animation cost more
   // than everything else a tap does.
   return (
-    <View style={styles.box} aria-disabled={!arrived}>
+    <View style={[styles.box, { height }]} aria-disabled={!arrived}>
       <Surface elevation={1} style={styles.button} testID={`${keyTestID}-face`}>
         <KeyPressArea
           style={styles.content}
@@ -71,11 +72,13 @@ const heldDark = 'rgba(75, 214, 250, 0.12)';
 const keyHeight = 73;
 const keyBorder = 2;
 
+/** The keys' height; a screen with more to show above them in a short window sets less. */
+export const KeyHeight = createContext(keyHeight);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   box: {
     flex: 1,
-    height: keyHeight,
     borderWidth: keyBorder,
     borderColor: '#424242',
     borderRadius: 5,

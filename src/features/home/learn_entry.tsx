@@ -67,12 +67,19 @@ export function LearnEntry() {
           style={[styles.chance, { color: theme.colors.onSurface, fontFamily }]}
           testID="home-recital-chance"
         >
-          {texts.recitalChance(lastDecimalOf(goalBlocks - 1), percentOf(progress.recitalChance()))}
+          {texts.recitalChance(lastDecimalOf(goalBlocks - 1), percentOf(chanceToDayEnd(progress)))}
         </Text>
       )}
     </View>
   );
 }
+
+/**
+ * The chance at the end of the learning day, the lowest it falls before then: just after
+ * a review it would read near 100% whatever the review did to the card.
+ */
+const chanceToDayEnd = (progress: LearningProgress) =>
+  progress.recitalChance(progress.day.nextDayStart(progress.clock.now()));
 
 // A timer's longest wait; a later review is counted when the screen is next drawn.
 const longestWaitMs = 2 ** 31 - 1;

@@ -13,6 +13,7 @@ import type { BlockIndex } from '../../models/learning/blocks';
 import type { LearningProgress } from '../../models/learning/learning_progress';
 import { cleanPicture } from '../../models/learning/pictures';
 import { useLanguageFont } from '../../style/font';
+import { touchTarget } from '../../style/theme';
 
 /** A word tapped onto the end of a picture, a space between. */
 export const withWord = (picture: string, word: string) =>
@@ -60,7 +61,7 @@ export function BlockPicture({
                       compact
                       onPress={() => progress.setPicture(block, withWord(picture, word))}
                       accessibilityLabel={texts.addPictureWord(word, chunk)}
-                      style={styles.word}
+                      textStyle={styles.wordText}
                       testID={`picture-word-${chunk}-${word}`}
                     >
                       {word}
@@ -80,6 +81,7 @@ export function BlockPicture({
               textColor={theme.colors.onSurface}
               labelStyle={[styles.majorLabel, { fontFamily }]}
               style={styles.majorLink}
+              contentStyle={styles.target}
               testID="major-link"
             >
               {texts.majorLink}
@@ -99,7 +101,9 @@ const styles = StyleSheet.create({
   chunk: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chunkDigits: { fontSize: 14, fontVariant: ['tabular-nums'], minWidth: 28 },
   words: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  word: { minHeight: 32 },
+  // The chip's pressable adds 12 around its text, and its border 2 more.
+  wordText: { lineHeight: touchTarget - 12 },
   majorLink: { alignSelf: 'flex-start', marginTop: 4 },
+  target: { minHeight: touchTarget },
   majorLabel: { textDecorationLine: 'underline' },
 });

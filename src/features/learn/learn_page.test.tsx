@@ -7,6 +7,7 @@ import { flushPromises } from '../../../test/memory_persistence';
 import {
   learningWith,
   learntBlock,
+  learntRun,
   MemoryLearningPersistence,
 } from '../../../test/memory_learning_persistence';
 import { renderRoute } from '../../../test/render';
@@ -32,12 +33,14 @@ describe('the learning screen', () => {
     });
     await act(flushPromises);
     expect(instruction()).toHaveTextContent(
-      'Next to learn: decimals 1–10. Today: 2 new blocks left, about 3 min each.',
+      'Next to learn: decimals 1–10. 2 new blocks left today (about 3 min each).',
     );
-    await type('1');
+    // Nothing to type in the offer or while looking: no keypad.
+    expect(screen.queryByTestId('key-1')).toBeNull();
     await fireEvent.press(screen.getByText('Learn them'));
     expect(screen.getByTestId('learn-heading')).toHaveTextContent('Decimals 1–10');
     expect(screen.getByTestId('learn-cue')).toHaveTextContent('After 3.');
+    expect(screen.queryByTestId('key-1')).toBeNull();
     await fireEvent.press(screen.getByText('Trace them'));
     expect(cells()).toEqual(Array(10).fill('faint'));
     await type('19');
@@ -218,9 +221,92 @@ describe("a block's picture", () => {
     expect(cells()[3]).toBe('revealed');
     await type(blockDigits(2).slice(4));
     await act(flushPromises);
-    // The picture and one digit shown: two slips, an Again.
+    // The picture and one digit shown: two slips, an Again, and said so.
     expect(learning.state.blocks.get(2)!.lastGrade).toBe('again');
+    expect(instruction()).toHaveTextContent(
+      'Last one: your picture and 1 digit shown after pauses, so it comes back in a minute.',
+    );
     jest.useRealTimers();
+  });
+});
+
+describe('a missed review', () => {
+  const pause = (clock: SetClock, ms = 5000) =>
+    act(async () => {
+      clock.advance(ms);
+      jest.advanceTimersByTime(ms);
+    });
+  const digits = blockDigits(2);
+  const wrong = String((Number(digits[0]) + 1) % 10);
+
+  it.each([
+    [
+      'a wrong digit',
+      async () => type(wrong + digits),
+      'Last one missed: it comes back in a minute.',
+    ],
+    [
+      'two digits shown after pauses, none wrong',
+      async (clock: SetClock) => {
+        await pause(clock);
+        await pause(clock);
+        await type(digits.slice(2));
+      },
+      'Last one: 2 digits shown after pauses, so it comes back in a minute.',
+    ],
+  ])(
+    '%s: says what happened, then counts down to its return, with no keypad',
+    async (_what, miss, said) => {
+      jest.useFakeTimers({ now });
+      const clock = new SetClock(now);
+      await renderRoute('/learn', undefined, {
+        learning: learningWith([[2, learntBlock(now - day)]]),
+        clock,
+      });
+      await act(flushPromises);
+      await miss(clock);
+      expect(screen.getByTestId('learn-step-waiting')).toBeTruthy();
+      expect(instruction()).toHaveTextContent(said);
+      expect(screen.queryByTestId('key-1')).toBeNull();
+      const left = () => screen.getByTestId('learn-countdown');
+      expect(left()).toHaveTextContent('Back in 60 s.');
+      await pause(clock, 1000);
+      expect(left()).toHaveTextContent('Back in 59 s.');
+      await pause(clock, 59_000);
+      expect(screen.getByTestId('learn-heading')).toHaveTextContent(
+        'Review 2 of 2 · Decimals 21–30',
+      );
+      expect(screen.getByTestId('key-1')).toBeTruthy();
+      jest.useRealTimers();
+    },
+  );
+});
+
+describe('the offer of a new block, with 2 a day set', () => {
+  const heldBack = (kept: string) =>
+    `Today ${kept}, not your 2 a day: more would bring a day of the next 30 over 30 reviews.`;
+  it.each([
+    [
+      'nothing learnt',
+      0,
+      'Next to learn: decimals 1–10. 2 new blocks left today (about 3 min each).',
+    ],
+    [
+      '10 blocks and their joins due tomorrow: room for one',
+      10,
+      `Next to learn: decimals 101–110. 1 new block left today (about 3 min). ${heldBack('1 block')}`,
+    ],
+    // None learnt today: not "today's new blocks are learnt".
+    [
+      '13 blocks and their joins due tomorrow: no room',
+      13,
+      `Next to learn: decimals 131–140. ${heldBack('0 blocks')}`,
+    ],
+  ])('%s', async (_what, learnt, said) => {
+    const learning = learntRun([...Array(learnt).keys()], now + day);
+    await renderRoute('/learn', undefined, { learning, clock: new SetClock(now) });
+    await act(flushPromises);
+    expect(instruction()).toHaveTextContent(said);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HardwareKeys } from '../../components/keypad/hardware_keys';
 import { isBlockIndex, type BlockIndex } from '../../models/learning/blocks';
@@ -9,7 +9,7 @@ import { useWatch } from '../../lib/observable';
 import { LearnStep, learnDisplayMinHeight } from './learn_step';
 import { digitKeyRows, zeroKey } from '../../components/keypad/digit_keys';
 import { isDigit, KeyTapProvider, type KeyName } from '../../components/keypad/key_tap';
-import { KeyRow, NumberButton } from '../../components/keypad/number_button';
+import { KeyHeight, KeyRow, NumberButton } from '../../components/keypad/number_button';
 import type { RouteArgument, ScreenProps } from '../../components/routes';
 import { useRunWide } from '../../components/run_wide';
 import { PlayLayout } from '../../style/fit_height';
@@ -49,6 +49,12 @@ function LearnSessionView({
 }) {
   const { haptics, schedule } = useRunWide();
   const [session] = useState(() => new LearningSession(progress, haptics, opening, schedule));
+  // The keypad only while there is something to type: looking, waiting or an offer leave
+  // its room to the step.
+  const typing = useWatch(session).recital != null;
+  // A phone's short screen (568 high) holds a step of two rows of digits, or one with its
+  // orange note, above a keypad of keys this high.
+  const short = useWindowDimensions().height < shortWindow;
   useEffect(() => () => session.dispose(), [session]);
   const tap = useCallback(
     (key: KeyName) => {
@@ -64,13 +70,23 @@ function LearnSessionView({
         <PlayLayout
           display={<LearnStep session={session} progress={progress} />}
           displayMinHeight={learnDisplayMinHeight}
-          keypad={learnKeypad}
+          keypad={
+            !typing ? null : short ? (
+              <KeyHeight.Provider value={shortKeyHeight}>{learnKeypad}</KeyHeight.Provider>
+            ) : (
+              learnKeypad
+            )
+          }
           testID="learn-layout"
         />
       </View>
     </KeyTapProvider>
   );
 }
+
+/** Below this height the keys are shorter. */
+const shortWindow = 640;
+const shortKeyHeight = 62;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

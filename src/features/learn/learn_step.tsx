@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlockPicture } from './block_picture';
@@ -18,8 +18,10 @@ import {
   itemCue,
   itemDigits,
   itemFirstDecimal,
+  sameItem,
   type LearningItem,
 } from '../../models/learning/items';
+import { forecastDays, reviewsPerDayLimit } from '../../models/learning/forecast';
 import type { LearningProgress } from '../../models/learning/learning_progress';
 import { newBlockSeconds, type LearningSession } from '../../models/learning/learning_session';
 import type { Recital } from '../../models/learning/recital';
@@ -149,8 +151,39 @@ function lessonShown(
   }
 }
 
-function shownOf(session: LearningSession, texts: AppLocalizations, now: number): StepShown {
-  const said = session.lastGrade == null ? '' : texts.reviewedAs(session.lastGrade);
+/** How the last review went; an Again without a wrong digit says what the pauses showed. */
+function reviewSaid(session: LearningSession, texts: AppLocalizations): string {
+  const { lastGrade, lastRecital } = session;
+  if (lastGrade == null) return '';
+  if (lastGrade === 'again' && lastRecital != null && lastRecital.misses === 0)
+    return texts.reviewedShown(lastRecital.revealedCount, lastRecital.hint != null);
+  return texts.reviewedAs(lastGrade);
+}
+
+/** Today's new blocks, and why they are fewer than the player's count a day. */
+function todaySaid(session: LearningSession, progress: LearningProgress, texts: AppLocalizations) {
+  const left = session.newBlocksLeftToday;
+  const kept = session.newPerDayToday;
+  const set = progress.newPerDay;
+  const today =
+    left > 0
+      ? texts.offerToday(left, Math.round(newBlockSeconds / 60))
+      : // None learnt today: the forecast left no room, which the next sentence says.
+        progress.learntOnDayOf(session.now) > 0
+        ? texts.newBlocksDoneToday
+        : '';
+  const why =
+    kept < set ? texts.newPerDayHeldBack(set, kept, forecastDays, reviewsPerDayLimit) : '';
+  return sentences(texts, today, why);
+}
+
+function shownOf(
+  session: LearningSession,
+  progress: LearningProgress,
+  texts: AppLocalizations,
+  now: number,
+): StepShown {
+  const said = reviewSaid(session, texts);
   if (session.phase === 'review' && session.review != null) {
     const { item, recital } = session.review;
     const asked = item.kind === 'join' ? texts.joinStep : texts.reviewStep;
@@ -165,13 +198,15 @@ function shownOf(session: LearningSession, texts: AppLocalizations, now: number)
     };
   }
   if (session.phase === 'waiting' && session.waitingFor != null) {
+    const { item } = session.waitingFor;
+    // The review just done has said that it comes back.
+    const back =
+      session.lastReviewed != null && sameItem(session.lastReviewed, item)
+        ? ''
+        : texts.comingBack(itemRange(texts, item));
     return {
       heading: texts.reviewOf(session.reviewsDone + 1, session.reviewCount),
-      instruction: sentences(
-        texts,
-        said,
-        texts.comingBack(itemRange(texts, session.waitingFor.item)),
-      ),
+      instruction: sentences(texts, said, back),
       cue: null,
       digits: null,
       action: null,
@@ -186,17 +221,13 @@ function shownOf(session: LearningSession, texts: AppLocalizations, now: number)
   if (session.phase === 'offer' && session.newBlock != null) {
     const block = session.newBlock;
     const left = session.newBlocksLeftToday;
-    const today =
-      left > 0
-        ? texts.offerToday(left, Math.round(newBlockSeconds / 60))
-        : texts.newBlocksDoneToday;
     return {
       heading: range(texts, block),
       instruction: sentences(
         texts,
         done,
         texts.offerStep(firstDecimal(block), lastDecimalOf(block)),
-        today,
+        todaySaid(session, progress, texts),
       ),
       cue: null,
       digits: null,
@@ -234,7 +265,9 @@ export function LearnStep({
   const theme = useTheme();
   const playerTextFont = usePlayerTextFont();
   const color = { color: theme.colors.onSurface };
-  const shown = shownOf(session, texts, session.now);
+  const waitingUntil = session.phase === 'waiting' ? (session.waitingFor?.at ?? null) : null;
+  useTickWhile(waitingUntil != null);
+  const shown = shownOf(session, progress, texts, session.now);
   const event = session.lastEvent;
   const digit =
     event == null || event.kind === 'refused' || event.kind === 'hint' ? '' : event.digit;
@@ -264,6 +297,12 @@ export function LearnStep({
           {shown.instruction}
         </Text>
       </View>
+      {/* Not a live region: a count read out each second would drown the rest. */}
+      {waitingUntil == null ? null : (
+        <Text style={[styles.countdown, color, { fontFamily }]} testID="learn-countdown">
+          {texts.backIn(waitingUntil - session.now)}
+        </Text>
+      )}
       <Text style={[styles.cue, color]} testID={shown.cue == null ? undefined : 'learn-cue'}>
         {shown.cue == null ? (
           ' '
@@ -324,6 +363,16 @@ export function LearnStep({
   );
 }
 
+/** Draws the caller again every second while `ticking`. */
+function useTickWhile(ticking: boolean) {
+  const [, tick] = useState(0);
+  useEffect(() => {
+    if (!ticking) return;
+    const timer = setInterval(() => tick((count) => count + 1), 1000);
+    return () => clearInterval(timer);
+  }, [ticking]);
+}
+
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 12, paddingVertical: 8 },
   heading: { fontSize: 22, textAlign: 'center' },
@@ -331,6 +380,7 @@ const styles = StyleSheet.create({
   instructionBox: { minHeight: 72, justifyContent: 'center' },
   instruction: { fontSize: 16, textAlign: 'center', marginVertical: 4 },
   cue: { fontSize: 16, textAlign: 'center', marginBottom: 4 },
+  countdown: { fontSize: 22, textAlign: 'center', marginVertical: 8 },
   note: { fontSize: 14, textAlign: 'center', marginTop: 4 },
   hint: { fontSize: 16, textAlign: 'center', marginTop: 6 },
   action: { alignSelf: 'center', marginTop: 10, minWidth: 160 },

@@ -8,6 +8,7 @@ import { Button } from '../../lib/paper_screens';
 import { majorSounds, makeDrill, type DrillQuestion } from '../../models/learning/major_system';
 import { ScrollWhenShort } from '../../style/fit_height';
 import { fontFace, useLanguageFont } from '../../style/font';
+import { touchTarget } from '../../style/theme';
 
 /** What the drill has asked so far, and the last answer. */
 interface DrillState {
@@ -92,6 +93,7 @@ export function MajorPage() {
                 textColor={theme.colors.onSurface}
                 onPress={() => choose(choice)}
                 labelStyle={fontFace('Poppins', '400')}
+                contentStyle={styles.choice}
                 testID={`drill-choice-${choice}`}
               >
                 {choice}
@@ -112,5 +114,6 @@ const styles = StyleSheet.create({
   digit: { ...fontFace('Poppins', '600'), fontSize: 22, width: 32 },
   question: { fontSize: 18, marginVertical: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: { minHeight: touchTarget },
   again: { alignSelf: 'flex-start', minWidth: 140 },
 });

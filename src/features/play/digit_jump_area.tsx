@@ -6,6 +6,7 @@ import { Button, HelperText, TextInput } from '../../lib/paper_screens';
 import { usePiController } from './pi_scope';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { TextWidth } from '../../style/text_width';
+import { fieldColors } from '../../style/theme';
 
 /** Typed or pasted text with everything but the digits 0 to 9 dropped. */
 export function digitsOnly(text: string): string {
@@ -42,6 +43,7 @@ export function DigitJumpArea({
   const [text, setText] = useState(openedAt == null ? '' : String(openedAt));
   const [error, setError] = useState<string | null>(null);
   const hint = useHintWidth();
+  const theme = useTheme();
 
   // Checked only here, never while typing; the message stays until the next press.
   const jump = () => {
@@ -75,6 +77,7 @@ export function DigitJumpArea({
         <TextInput
           ref={fieldFocus}
           dense
+          {...fieldColors(theme)}
           value={text}
           onChangeText={(typed) => setText(digitsOnly(typed))}
           placeholder={texts.jumpHint}

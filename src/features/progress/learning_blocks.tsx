@@ -14,6 +14,7 @@ import { useWatchLearningProgress } from '../../components/run_wide';
 import { DecorativeIcon } from '../../components/icon';
 import { chartColors } from '../../style/chart_colors';
 import { fontFace, useLanguageFont, usePlayerTextFont } from '../../style/font';
+import { touchTarget } from '../../style/theme';
 
 /**
  * The progress screen's learning: each learnt block with its next review, the shaky ones
@@ -97,22 +98,26 @@ export const LearningBlocks = memo(function LearningBlocks() {
                 testID={`learning-block-${block}`}
               >
                 <Text style={[styles.range, textColor]} aria-hidden>{`${first}–${last}`}</Text>
-                <Text
-                  style={[styles.when, textColor, { fontFamily }]}
-                  aria-hidden
-                  testID={`learning-next-review-${block}`}
-                >
-                  {when}
-                </Text>
-                {shaky ? (
+                {/* The mark under the review, not beside it: on a narrow phone the two
+                    would break each other's words. */}
+                <View style={styles.when}>
                   <Text
-                    style={[styles.shaky, { color: theme.colors.error, fontFamily }]}
+                    style={[styles.whenText, textColor, { fontFamily }]}
                     aria-hidden
-                    testID={`learning-shaky-${block}`}
+                    testID={`learning-next-review-${block}`}
                   >
-                    {texts.shaky}
+                    {when}
                   </Text>
-                ) : null}
+                  {shaky ? (
+                    <Text
+                      style={[styles.shaky, { color: theme.colors.error, fontFamily }]}
+                      aria-hidden
+                      testID={`learning-shaky-${block}`}
+                    >
+                      {texts.shaky}
+                    </Text>
+                  ) : null}
+                </View>
                 <DecorativeIcon source="chevron-right" size={22} color={textColor.color} />
               </Pressable>
               <Button
@@ -121,6 +126,7 @@ export const LearningBlocks = memo(function LearningBlocks() {
                 onPress={() => setEditing(editing === block ? null : block)}
                 accessibilityLabel={pictureName}
                 textColor={theme.colors.onSurface}
+                contentStyle={styles.target}
                 labelStyle={{ fontFamily }}
                 testID={`learning-picture-button-${block}`}
               >
@@ -149,6 +155,8 @@ export const LearningBlocks = memo(function LearningBlocks() {
   );
 });
 
+const rangeWidth = 68;
+
 const styles = StyleSheet.create({
   heading: { fontSize: 26, marginTop: 16, marginBottom: 8 },
   summary: { fontSize: 15, marginBottom: 6 },
@@ -161,10 +169,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   label: { flex: 1, fontSize: 16 },
-  range: { ...fontFace('Poppins', '400'), fontSize: 13, width: 92 },
-  when: { flex: 1, fontSize: 15 },
+  // Wide enough for "991–1000".
+  range: { ...fontFace('Poppins', '400'), fontSize: 13, width: rangeWidth },
+  when: { flex: 1 },
+  whenText: { fontSize: 15 },
   line: { flexDirection: 'row', alignItems: 'center' },
   block: { flex: 1 },
-  shaky: { fontSize: 15, marginHorizontal: 8 },
-  picture: { fontSize: 14, marginLeft: 100, marginBottom: 4 },
+  shaky: { fontSize: 14 },
+  target: { minHeight: touchTarget },
+  // Under the review, past the range and the row's padding.
+  picture: { fontSize: 14, marginLeft: rangeWidth + 4, marginBottom: 4 },
 });

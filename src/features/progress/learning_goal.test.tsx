@@ -60,6 +60,32 @@ describe("the progress screen's goal", () => {
     expect(screen.getByTestId('goal-weakest')).toHaveTextContent(/^Most at risk: decimals 11–20/);
   });
 
+  // Just after a review the chance is near 100% whatever the review was: what counts is
+  // how long it lasts, and a miss leaves a card of little stability.
+  it.each([
+    ['recalled just now, its stability a month', 30, '99%'],
+    ['missed just now, its stability a day', 1, '92%'],
+  ])('gives the chance at the end of the day: a block %s', async (_what, stability, percent) => {
+    const block = learntBlock(now + 10 * 60_000, now, {
+      card: { ...learntBlock(0).card, stability, lastReview: now },
+    });
+    await open([[0, block]]);
+    expect(screen.getByTestId('goal-chance')).toHaveTextContent(
+      `Decimals 1–10 without a miss today: ${percent}`,
+    );
+    expect(screen.getByTestId('goal-weakest')).toHaveTextContent(
+      `Most at risk: decimals 1–10 (${percent}). Reviewing it raises the chance.`,
+    );
+    await renderRoute('/home', undefined, {
+      learning: learningWith([[0, block]]),
+      clock: new SetClock(now),
+    });
+    await act(flushPromises);
+    expect(screen.getByTestId('home-recital-chance')).toHaveTextContent(
+      `Decimals 1–10 without a miss today: ${percent}`,
+    );
+  });
+
   it('names a join never recalled as the weakest item', async () => {
     await open([
       [0, learntBlock(now + day, now - day)],

@@ -16,6 +16,7 @@ import {
 import { itemDigits, itemFirstDecimal } from '../../models/learning/items';
 import { newPerDayLimits } from '../../models/learning/learning_state';
 import { useLanguageFont } from '../../style/font';
+import { fieldColors, touchTarget } from '../../style/theme';
 
 /**
  * The goal of reciting π in a row: how far and by when, the chance of a clean recital to
@@ -32,7 +33,9 @@ export function LearningGoal() {
   const [newPerDay, setNewPerDay] = useState(progress.newPerDay);
   const now = progress.clock.now();
   const { goal, goalBlocks } = progress;
-  const recall = progress.goalRecall(now);
+  // As on the home screen: the chance that lasts the rest of the learning day.
+  const dayEnd = progress.day.nextDayStart(now);
+  const recall = progress.goalRecall(dayEnd);
   const missing = recall.filter(({ item, chance }) => item.kind === 'block' && chance === 0).length;
   // A join never recalled is the likeliest miss of all, and a review away.
   const known = recall.filter(({ item, chance }) => item.kind === 'join' || chance > 0);
@@ -72,7 +75,7 @@ export function LearningGoal() {
           <Text style={[textStyle, styles.chance]} testID="goal-chance">
             {texts.recitalChance(
               lastDecimalOf(goalBlocks - 1),
-              percentOf(progress.recitalChance(now)),
+              percentOf(progress.recitalChance(dayEnd)),
             )}
           </Text>
           {missing > 0 ? (
@@ -101,6 +104,7 @@ export function LearningGoal() {
         <Button
           mode="elevated"
           style={styles.button}
+          contentStyle={styles.target}
           labelStyle={{ fontFamily }}
           onPress={() => {
             setForm(goalFormOf(goal));
@@ -117,6 +121,7 @@ export function LearningGoal() {
             mode="outlined"
             dense
             label={texts.goalDecimalsLabel}
+            {...fieldColors(theme)}
             value={form.decimals}
             onChangeText={(decimals) =>
               setForm({ ...form, decimals: decimals.replace(/[^0-9]/g, '') })
@@ -133,6 +138,7 @@ export function LearningGoal() {
             mode="outlined"
             dense
             label={texts.goalDateLabel}
+            {...fieldColors(theme)}
             value={form.date}
             onChangeText={(date) => setForm({ ...form, date: date.replace(/[^0-9-]/g, '') })}
             maxLength={10}
@@ -153,6 +159,7 @@ export function LearningGoal() {
               textColor={theme.colors.onSurface}
               accessibilityLabel={`${texts.newPerDayLabel} −`}
               disabled={newPerDay <= newPerDayLimits.lowest}
+              contentStyle={styles.target}
               onPress={() => setNewPerDay(newPerDay - 1)}
               testID="goal-fewer"
             >
@@ -166,6 +173,7 @@ export function LearningGoal() {
               textColor={theme.colors.onSurface}
               accessibilityLabel={`${texts.newPerDayLabel} +`}
               disabled={newPerDay >= newPerDayLimits.highest}
+              contentStyle={styles.target}
               onPress={() => setNewPerDay(newPerDay + 1)}
               testID="goal-more"
             >
@@ -175,13 +183,22 @@ export function LearningGoal() {
           <View style={styles.actions}>
             <Button
               mode="text"
+              // The theme's primary is the app bar's white.
+              textColor={theme.colors.onSurface}
+              contentStyle={styles.target}
               labelStyle={{ fontFamily }}
               onPress={() => setForm(null)}
               testID="goal-cancel"
             >
               {texts.cancel}
             </Button>
-            <Button mode="elevated" labelStyle={{ fontFamily }} onPress={save} testID="goal-save">
+            <Button
+              mode="elevated"
+              contentStyle={styles.target}
+              labelStyle={{ fontFamily }}
+              onPress={save}
+              testID="goal-save"
+            >
               {texts.saveGoal}
             </Button>
           </View>
@@ -200,4 +217,5 @@ const styles = StyleSheet.create({
   perDay: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   perDayLabel: { flex: 1, marginBottom: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  target: { minHeight: touchTarget },
 });

@@ -23,6 +23,7 @@ import { LearningBlocks } from './learning_blocks';
 import { LearningGoal } from './learning_goal';
 import type { RootStackParamList } from '../../components/routes';
 import { ScrollWhenShort } from '../../style/fit_height';
+import { touchTarget } from '../../style/theme';
 
 /** The player's history: scores over time per mode, where they stop, and practice from there. */
 export function ProgressPage() {
@@ -64,7 +65,7 @@ export function ProgressPage() {
           icon={practiseIcon}
           onPress={() => practise(most)}
           style={styles.action}
-          contentStyle={styles.iconAfter}
+          contentStyle={[styles.target, styles.iconAfter]}
           labelStyle={labelStyle}
           testID="practise-most"
         >
@@ -81,6 +82,7 @@ export function ProgressPage() {
               mode="elevated"
               onPress={() => navigation.push('/game', { argument: 0 })}
               style={styles.action}
+              contentStyle={styles.target}
               labelStyle={labelStyle}
               testID="progress-play-untimed"
             >
@@ -90,6 +92,7 @@ export function ProgressPage() {
               mode="elevated"
               onPress={() => navigation.push('/practice', { argument: -1 })}
               style={styles.action}
+              contentStyle={styles.target}
               labelStyle={labelStyle}
               testID="progress-practise"
             >
@@ -122,6 +125,7 @@ const styles = StyleSheet.create({
   action: { borderRadius: 10, marginTop: 8, alignSelf: 'flex-start' },
   actionLabel: { fontSize: 16 },
   iconAfter: { flexDirection: 'row-reverse' },
+  target: { minHeight: touchTarget },
   empty: { marginTop: 4 },
   emptyActions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   content: { paddingHorizontal: 16, paddingTop: 8 },

@@ -106,7 +106,7 @@ async function renderSettings({
 }
 
 const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>);
-const notice = 'Best scores and game history have been reset.';
+const notice = 'Player progress has been reset.';
 
 /** Stores with both bests, a game and a refusal, and two learnt blocks. */
 function storesWithEverything() {
@@ -331,7 +331,7 @@ describe('SettingsPage', () => {
 
   it.each([
     ['en', 'Kalam', 'Reset progress', 'Reset learning', 'Rate us', 'BACK'],
-    ['ja', 'TanukiMagic', '記録のリセット', '暗記のリセット', '評価', '戻る'],
+    ['ja', 'TanukiMagic', '最高点のリセット', '暗記のリセット', '評価', '戻る'],
   ] as const)('in %s sets the title, rows and BACK in %s', async (locale, family, ...texts) => {
     await renderSettings({ locale });
     const title = flat(screen.getByText('SETTINGS').props.style);
@@ -503,10 +503,32 @@ describe('SettingsPage', () => {
     });
   });
 
+  it.each([
+    [
+      'en',
+      ['Reset progress', 'Best scores and the history of games', 'Player progress has been reset.'],
+      'Undo: bring back the best scores and the history of games',
+    ],
+    [
+      'ja',
+      ['最高点のリセット', '最高点とゲームの履歴', 'プレイヤーの最高得点がリセットされました。'],
+      '元に戻す:最高点とゲームの履歴を戻します',
+    ],
+  ] as const)(
+    'in %s names the reset and its notice as ever, says what goes under the row, and what Undo brings back',
+    async (locale, [row, detail, said], undo) => {
+      await renderSettings({ locale });
+      expect(screen.getByTestId('settings-reset-detail')).toHaveTextContent(detail);
+      await fireEvent.press(screen.getByText(row));
+      expect(screen.getByTestId('settings-notice')).toHaveTextContent(said, { exact: false });
+      expect(screen.getByLabelText(undo)).toBeTruthy();
+    },
+  );
+
   it('leaves the notice in the default family in Japanese', async () => {
     await renderSettings({ locale: 'ja' });
-    await fireEvent.press(screen.getByText('記録のリセット'));
-    const text = screen.getByText('最高点とゲームの履歴をリセットしました。');
+    await fireEvent.press(screen.getByText('最高点のリセット'));
+    const text = screen.getByText('プレイヤーの最高得点がリセットされました。');
     expect(flat(text.props.style).fontFamily).toBe('Kalam');
   });
 });

@@ -42,9 +42,14 @@ export function SettingsPage() {
   const runWide = useRunWide();
   const theme = useTheme();
   // One notice at a time: a new one takes the place of the old, with its own timer.
-  const [notice, setNotice] = useState<{ id: number; text: string; undoable: boolean } | null>(
-    null,
-  );
+  // `undoLabel`: what a screen reader hears for its Undo, when the notice leaves out what
+  // comes back.
+  const [notice, setNotice] = useState<{
+    id: number;
+    text: string;
+    undoable: boolean;
+    undoLabel?: string;
+  } | null>(null);
   const nextNoticeId = useRef(0);
   // What the shown notice's reset forgot, and how to put it back; once the notice has
   // gone, or another reset's has taken its place, the reset stands.
@@ -55,14 +60,14 @@ export function SettingsPage() {
     void [runWide.playerProgress, runWide.gameHistory, runWide.learningProgress];
   }, [runWide]);
 
-  const tell = (text: string, withUndo: boolean) => {
+  const tell = (text: string, withUndo: boolean, undoLabel?: string) => {
     nextNoticeId.current++;
-    setNotice({ id: nextNoticeId.current, text, undoable: withUndo });
+    setNotice({ id: nextNoticeId.current, text, undoable: withUndo, undoLabel });
   };
-  const tellReset = (kind: ResetKind, text: string, undo: () => void) => {
+  const tellReset = (kind: ResetKind, text: string, undo: () => void, undoLabel?: string) => {
     // A second tap under the first notice finds nothing left: the first one's undo holds.
     if (undoable.current?.kind !== kind) undoable.current = { kind, undo };
-    tell(text, true);
+    tell(text, true, undoLabel);
   };
   const transfer = useProgressTransfer((text) => {
     undoable.current = null;
@@ -70,7 +75,12 @@ export function SettingsPage() {
   });
   const reset = () => {
     const was = resetProgress(runWide);
-    tellReset('progress', texts.progressReset, () => undoReset(runWide, was));
+    tellReset(
+      'progress',
+      texts.progressReset,
+      () => undoReset(runWide, was),
+      texts.undoProgressReset,
+    );
   };
   const confirmLearningReset = () => {
     const { learningProgress } = runWide;
@@ -115,6 +125,7 @@ export function SettingsPage() {
       <View style={styles.gap} />
       <SettingsLine
         title={texts.resetProgress}
+        detail={texts.progressResetDetail}
         icon={<DecorativeIcon source="delete" size={24} color={iconColor} />}
         action={reset}
         testID="settings-reset"
@@ -185,6 +196,7 @@ export function SettingsPage() {
                   notice.undoable
                     ? {
                         label: texts.undo,
+                        accessibilityLabel: notice.undoLabel,
                         onPress: undo,
                         contentStyle: styles.undo,
                         testID: 'settings-undo',
@@ -290,6 +302,7 @@ function SettingsLine({
   title,
   note,
   revealNote,
+  detail,
   icon,
   action,
   testID,
@@ -297,6 +310,8 @@ function SettingsLine({
   title: string;
   note?: string;
   revealNote?: () => void;
+  /** A line under the title: what the row's action takes in. */
+  detail?: string;
   icon: ReactNode;
   action: () => void;
   testID?: string;
@@ -313,6 +328,11 @@ function SettingsLine({
       <View style={styles.line}>
         <View style={styles.lineTexts}>
           <Text style={[styles.lineTitle, { fontFamily }]}>{title}</Text>
+          {detail == null ? null : (
+            <Text style={[styles.lineDetail, { fontFamily }]} testID={`${testID}-detail`}>
+              {detail}
+            </Text>
+          )}
           {note == null ? null : (
             <Text
               style={[styles.lineNote, { fontFamily }]}
@@ -332,7 +352,9 @@ function SettingsLine({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  notice: { top: 0, bottom: undefined },
+  // In the flow, not over it: a notice of three lines pushes the list down rather than
+  // cover its title.
+  notice: { position: 'relative', top: undefined, bottom: undefined },
   gap: { height: 60 },
   title: { fontSize: 55, lineHeight: 55, textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
@@ -340,6 +362,7 @@ const styles = StyleSheet.create({
   lineTexts: { flexShrink: 1 },
   lineTitle: { fontSize: 30 },
   lineNote: { fontSize: 16 },
+  lineDetail: { fontSize: 14, marginBottom: 4 },
   spacer: { flex: 1 },
   // Material's least touch target.
   undo: { minHeight: 48, minWidth: 64 },

@@ -41,6 +41,8 @@ export class LearningSession extends Observable {
   /** The grade of the review just done, and its item, to say so. */
   lastGrade: Grade | null = null;
   lastReviewed: LearningItem | null = null;
+  /** Its typing: what it missed, or the digits and picture its pauses showed. */
+  lastRecital: Recital | null = null;
   /** A missed item that comes back at `at`, while the session waits for it. */
   waitingFor: { readonly item: LearningItem; readonly at: number } | null = null;
   /** The block offered or being learnt. */
@@ -112,8 +114,8 @@ export class LearningSession extends Observable {
       : (this.lesson?.recital ?? null);
   }
 
-  /** New blocks still to learn today: the day's count, kept within the forecast of reviews. */
-  get newBlocksLeftToday(): number {
+  /** The day's count of new blocks, kept within the forecast of reviews. */
+  get newPerDayToday(): number {
     this.forecast ??= forecastLoad({
       cards: this.progress.items().flatMap((item) => {
         const card = this.progress.entry(item)?.card;
@@ -123,8 +125,12 @@ export class LearningSession extends Observable {
       at: this.now,
       schedule: this.schedule,
     });
-    const perDay = newPerDayWithin(this.progress.newPerDay, this.forecast);
-    return Math.max(0, perDay - this.progress.learntOnDayOf(this.now));
+    return newPerDayWithin(this.progress.newPerDay, this.forecast);
+  }
+
+  /** New blocks still to learn today. */
+  get newBlocksLeftToday(): number {
+    return Math.max(0, this.newPerDayToday - this.progress.learntOnDayOf(this.now));
   }
 
   /** Starts learning the offered block, at its first step. */
@@ -199,6 +205,7 @@ export class LearningSession extends Observable {
         const { item } = this.review;
         this.lastGrade = this.gradeOf(item, recital, paceMs);
         this.lastReviewed = item;
+        this.lastRecital = recital;
         this.progress.recordReview(item, this.lastGrade, this.schedule, {
           digitMs: recital.digitMs,
         });
