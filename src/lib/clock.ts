@@ -23,3 +23,13 @@ export class SetClock implements Clock {
     this.time += ms;
   }
 }
+
+/**
+ * The latest time a stored date may hold: far past any real clock, yet a century short of
+ * the last a Date holds (8.64e15 ms), so that a schedule can add FSRS's longest interval.
+ */
+export const latestTime = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+/** A stored time: whole milliseconds since 1970, no later than `latestTime`. */
+export const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= latestTime;

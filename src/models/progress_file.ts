@@ -20,8 +20,7 @@ import {
   reviewEntriesJson,
 } from './learning/persistence/local_storage_review_log_persistence';
 import type { ReviewEntry } from './learning/review_log';
-import type { PlayerProgress } from './player_progress/player_progress';
-import { lastDecimal } from '../lib/pi_text';
+import { isScore, type PlayerProgress } from './player_progress/player_progress';
 
 /** What names a file as Quillora's progress, and the layout it is written in. */
 export const progressFileApp = 'Quillora';
@@ -75,9 +74,6 @@ export function writeProgressFile(scope: TransferScope, at: number): string {
   });
 }
 
-const isBest = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= lastDecimal;
-
 const countOf = (value: unknown) =>
   Array.isArray(value)
     ? value.length
@@ -118,7 +114,7 @@ export function readProgressFile(text: string): FileReading {
   if (version > progressFileVersion) return { refused: { reason: 'newer', version } };
 
   const bests = (file.bests ?? {}) as Record<string, unknown>;
-  if (!isBest(bests.highestLevelReached) || !isBest(bests.highestLevelIn30Sec)) {
+  if (!isScore(bests.highestLevelReached) || !isScore(bests.highestLevelIn30Sec)) {
     return damaged('bests');
   }
   const games = parseGames(JSON.stringify(file.games ?? []));

@@ -13,7 +13,7 @@ import {
   type LearntItem,
 } from './persistence/learning_persistence';
 import { cleanPicture, laterPicture } from './pictures';
-import { retrievability, type ReviewTerms, type Schedule } from './review_card';
+import { dueAt, retrievability, reviewedAt, type ReviewTerms, type Schedule } from './review_card';
 import { cardOf, ratings, type ReviewEntry, type ReviewLog } from './review_log';
 import type { Clock } from '../../lib/clock';
 import { Observable } from '../../lib/observable';
@@ -178,15 +178,22 @@ export class LearningProgress extends Observable {
     if (!this.has(item)) return false;
     const card = this.entry(item)?.card;
     if (card == null) return true;
-    return card.state === reviewState ? card.due < this.day.nextDayStart(at) : card.due <= at;
+    const due = dueAt(card, at);
+    return card.state === reviewState ? due < this.day.nextDayStart(at) : due <= at;
+  }
+
+  /** When an item is due, seen at `at`; none for a join never reviewed. */
+  dueOf(item: LearningItem, at: number = this.clock.now()): number | undefined {
+    const card = this.entry(item)?.card;
+    return card == null ? undefined : dueAt(card, at);
   }
 
   /** Items due by `at`, most overdue first; a join never reviewed after the rest. */
   dueItems(at: number = this.clock.now()): LearningItem[] {
-    const dueAt = (item: LearningItem) => this.entry(item)?.card.due ?? at;
+    const dueOf = (item: LearningItem) => this.dueOf(item, at) ?? at;
     return this.items()
       .filter((item) => this.isDue(item, at))
-      .sort((a, b) => dueAt(a) - dueAt(b) || a.block - b.block || (a.kind === 'block' ? -1 : 1));
+      .sort((a, b) => dueOf(a) - dueOf(b) || a.block - b.block || (a.kind === 'block' ? -1 : 1));
   }
 
   /** Learnt blocks due by `at`, most overdue first. */
@@ -303,12 +310,13 @@ export class LearningProgress extends Observable {
     this.stored.update((state) => {
       if (!hasIn(state, item)) return state;
       const known = itemsOf(state, item).get(item.block);
-      if (known != null && known.card.lastReview > at) return state;
+      // After a clock that ran ahead came back, the schedule goes on from the last review.
+      const reviewAt = Math.max(at, known?.card.lastReview ?? at);
       const terms = this.terms(item);
       const card =
         known == null
           ? schedule.firstReview(grade, at, terms)
-          : schedule.nextReview(known.card, grade, at, terms);
+          : reviewedAt(schedule.nextReview(known.card, grade, reviewAt, terms), at);
       const missedAt = grade === 'again' ? at : known?.missedAt;
       return withItem(state, item, {
         ...known,
@@ -327,7 +335,9 @@ export class LearningProgress extends Observable {
       at,
       rating: ratings[grade],
       state: (known?.state ?? 0) as ReviewEntry['state'],
-      elapsedDays: known == null ? 0 : this.day.dayOf(at) - this.day.dayOf(known.lastReview),
+      // None, not fewer than none, after a clock that ran ahead.
+      elapsedDays:
+        known == null ? 0 : Math.max(0, this.day.dayOf(at) - this.day.dayOf(known.lastReview)),
       digitMs: digitMs.map(Math.round),
     };
     this.log?.add(entry);

@@ -5,9 +5,11 @@ import type {
 } from './game_history_persistence';
 import { lastDecimal } from '../../../lib/pi_text';
 import { asTimeLimit } from '../../types';
+import { isTime } from '../../../lib/clock';
 import { debugLog } from '../../../lib/logger';
 import type { KeyValueStore } from '../../../platform/key_value_store';
 import { listenToStoreChanges } from '../../../platform/store_changes';
+import { isScore } from '../../player_progress/player_progress';
 
 // Keys of their own: the best scores' keys are never read or written here.
 export const gameHistoryKey = 'gameHistory';
@@ -21,11 +23,10 @@ function isGameRecord(value: unknown): value is GameRecord {
   const game = value as Record<string, unknown>;
   return (
     asTimeLimit(game.timeLimit) != null &&
-    isCount(game.score) &&
-    game.score <= lastDecimal &&
-    isCount(game.best) &&
+    isScore(game.score) &&
+    isScore(game.best) &&
     typeof game.isOverPiLength === 'boolean' &&
-    isCount(game.endedAt)
+    isTime(game.endedAt)
   );
 }
 

@@ -12,7 +12,8 @@ import { isBlockIndex, type BlockIndex } from '../blocks';
 import { isGoalBlocks, openGoal, type Goal } from '../goal';
 import { isJoinIndex } from '../items';
 import type { Grade } from '../grade';
-import type { ReviewCard } from '../review_card';
+import { isSchedulable, type ReviewCard } from '../review_card';
+import { isTime } from '../../../lib/clock';
 import { debugLog } from '../../../lib/logger';
 import { writeUnlessLater } from '../../../lib/stored_version';
 import type { KeyValueStore } from '../../../platform/key_value_store';
@@ -31,9 +32,8 @@ export const isLearningVersion = (version: unknown) =>
 
 const grades: readonly Grade[] = ['again', 'hard', 'good', 'easy'];
 
-const isTime = (value: unknown): value is number =>
+const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-const isCount = isTime;
 const isReal = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
@@ -55,7 +55,8 @@ function readCard(value: unknown): ReviewCard | null {
   const card = value as Record<string, unknown>;
   const fields = Object.entries(cardFields);
   if (!fields.every(([field, isValid]) => isValid(card[field]))) return null;
-  return Object.fromEntries(fields.map(([field]) => [field, card[field]])) as unknown as ReviewCard;
+  const read = Object.fromEntries(fields.map(([field]) => [field, card[field]])) as unknown;
+  return isSchedulable(read as ReviewCard) ? (read as ReviewCard) : null;
 }
 
 function readItem(value: unknown): LearntItem | null {

@@ -1,3 +1,4 @@
+import { isTime } from '../../../lib/clock';
 import { debugLog } from '../../../lib/logger';
 import { writeUnlessLater } from '../../../lib/stored_version';
 import type { KeyValueStore } from '../../../platform/key_value_store';
@@ -14,9 +15,6 @@ import {
 export const reviewLogKey = 'reviewLog';
 /** The layout of the stored JSON; a later one is neither read nor written over. */
 export const reviewLogVersion = 1;
-
-const isTime = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 function isCard(value: unknown): value is number {
   if (!isTime(value)) return false;
