@@ -1,4 +1,4 @@
-import type { GameHistory } from './game_history/game_history';
+import { uniqueGames, type GameHistory } from './game_history/game_history';
 import type {
   GameRecord,
   PracticeMisses,
@@ -25,8 +25,13 @@ import { isScore, type PlayerProgress } from './player_progress/player_progress'
 /** What names a file as Quillora's progress, and the layout it is written in. */
 export const progressFileApp = 'Quillora';
 export const progressFileVersion = 1;
-/** Far above the largest progress the app keeps (about 3 MB): anything bigger is not one. */
+/**
+ * Far above the largest progress the app keeps (about 3 MB), in bytes of UTF-8: anything
+ * bigger is not one.
+ */
 export const progressFileLimit = 10 * 1024 * 1024;
+/** A day: how far after this device's now a file's times may lie, a clock a little off. */
+const aheadAllowed = 24 * 3600_000;
 
 /** What the export and the import work on. */
 export interface TransferScope {
@@ -50,6 +55,8 @@ export type FileRefusal =
   | { readonly reason: 'notJson' }
   | { readonly reason: 'foreign' }
   | { readonly reason: 'newer'; readonly version: number }
+  /** It holds progress made more than a day after now: its device's clock was ahead. */
+  | { readonly reason: 'clockAhead' }
   | { readonly reason: 'damaged'; readonly part: DamagedPart };
 
 export type DamagedPart = 'bests' | 'games' | 'practiceMisses' | 'learning' | 'reviewLog';
@@ -93,12 +100,37 @@ function learningEntries(value: unknown): number {
 
 const damaged = (part: DamagedPart): FileReading => ({ refused: { reason: 'damaged', part } });
 
+/** Over the limit in bytes of UTF-8; only a text that might be is encoded to count them. */
+const isTooLarge = (text: string) =>
+  text.length > progressFileLimit ||
+  (text.length * 3 > progressFileLimit &&
+    new TextEncoder().encode(text).byteLength > progressFileLimit);
+
+/** The latest time at which the file says something happened (a due date has not yet). */
+function lastHappened({ games, learning, reviewLog }: Omit<ProgressOfFile, 'bests'>): number {
+  let last = 0;
+  const saw = (at: number | undefined) => (last = Math.max(last, at ?? 0));
+  for (const game of games) saw(game.endedAt);
+  for (const { card, learntAt, missedAt } of [
+    ...learning.blocks.values(),
+    ...learning.joins.values(),
+  ]) {
+    saw(card.lastReview);
+    saw(learntAt);
+    saw(missedAt);
+  }
+  for (const picture of learning.pictures.values()) saw(picture.at);
+  for (const review of reviewLog) saw(review.at);
+  return last;
+}
+
 /**
- * Reads a progress file. It is taken whole or not at all: a file that is not JSON, not
- * Quillora's, of a later version, or with any damaged entry is refused, saying which.
+ * Reads a progress file at `now`. It is taken whole or not at all: a file that is not JSON,
+ * not Quillora's, of a later version, with any damaged entry, or from a device whose clock
+ * was ahead is refused, saying which. A game it holds twice is taken once.
  */
-export function readProgressFile(text: string): FileReading {
-  if (text.length > progressFileLimit) return { refused: { reason: 'tooLarge' } };
+export function readProgressFile(text: string, now: number): FileReading {
+  if (isTooLarge(text)) return { refused: { reason: 'tooLarge' } };
   let root: unknown;
   try {
     root = JSON.parse(text);
@@ -136,16 +168,16 @@ export function readProgressFile(text: string): FileReading {
   const { entries, dropped } = readReviewEntries(file.reviewLog ?? []);
   if (dropped > 0 || !Array.isArray(file.reviewLog ?? [])) return damaged('reviewLog');
 
+  const parts = { games: uniqueGames(games), practiceMisses, learning, reviewLog: entries };
+  // Never merged: its times would win every merge and hold the schedule back.
+  if (lastHappened(parts) > now + aheadAllowed) return { refused: { reason: 'clockAhead' } };
   return {
     progress: {
       bests: {
         highestLevelReached: bests.highestLevelReached,
         highestLevelIn30Sec: bests.highestLevelIn30Sec,
       },
-      games,
-      practiceMisses,
-      learning,
-      reviewLog: entries,
+      ...parts,
     },
   };
 }

@@ -338,3 +338,15 @@ describe('in the device store', () => {
     expect(progress.highestLevelReached).toBe(120);
   });
 });
+
+describe('games taken in from elsewhere', () => {
+  it('takes each once, however often they come, as copies take them', async () => {
+    const mine = gameRecord({ score: 4, endedAt: 10 });
+    const { persistence, history } = setUp({ games: [mine] });
+    await history.load();
+    const [a, b] = [gameRecord({ score: 5, endedAt: 20 }), gameRecord({ score: 9, endedAt: 30 })];
+    history.merge([a, b, mine, a, b, a, b], new Map());
+    await flushPromises();
+    expect(persistence.games).toEqual([mine, a, b]);
+  });
+});

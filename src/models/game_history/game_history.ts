@@ -16,6 +16,19 @@ const noMisses: PracticeMisses = new Map();
 
 const lastGames = (games: readonly GameRecord[]) => games.slice(-maxGames);
 
+/** A game's identity: the same game in two copies, or twice in one file, is one. */
+const gameKey = (game: GameRecord) => `${game.endedAt}/${game.timeLimit}/${game.score}`;
+
+/** Each game of `games` once, in their order, leaving out any whose key is in `known`. */
+export function uniqueGames(games: readonly GameRecord[], known = new Set<string>()): GameRecord[] {
+  return games.filter((game) => {
+    const key = gameKey(game);
+    if (known.has(key)) return false;
+    known.add(key);
+    return true;
+  });
+}
+
 /**
  * The games that ended and the digits practice refused, kept on the device beside the
  * best scores but apart from them.
@@ -104,11 +117,9 @@ export class GameHistory extends Observable {
    * position the higher count of refusals, since the two may have counted the same ones.
    */
   merge(games: readonly GameRecord[], misses: PracticeMisses): void {
-    const key = (game: GameRecord) => `${game.endedAt}/${game.timeLimit}/${game.score}`;
     if (games.length > 0) {
       this.gameList.update((mine) => {
-        const known = new Set(mine.map(key));
-        const added = games.filter((game) => !known.has(key(game)));
+        const added = uniqueGames(games, new Set(mine.map(gameKey)));
         if (added.length === 0) return mine;
         return lastGames([...mine, ...added].sort((a, b) => a.endedAt - b.endedAt));
       });
