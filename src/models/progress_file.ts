@@ -1,4 +1,4 @@
-import { uniqueGames, type GameHistory } from './game_history/game_history';
+import { unionOfGames, type GameHistory } from './game_history/game_history';
 import type {
   GameRecord,
   PracticeMisses,
@@ -168,7 +168,7 @@ export function readProgressFile(text: string, now: number): FileReading {
   const { entries, dropped } = readReviewEntries(file.reviewLog ?? []);
   if (dropped > 0 || !Array.isArray(file.reviewLog ?? [])) return damaged('reviewLog');
 
-  const parts = { games: uniqueGames(games), practiceMisses, learning, reviewLog: entries };
+  const parts = { games: unionOfGames([], games), practiceMisses, learning, reviewLog: entries };
   // Never merged: its times would win every merge and hold the schedule back.
   if (lastHappened(parts) > now + aheadAllowed) return { refused: { reason: 'clockAhead' } };
   return {

@@ -19,14 +19,26 @@ const lastGames = (games: readonly GameRecord[]) => games.slice(-maxGames);
 /** A game's identity: the same game in two copies, or twice in one file, is one. */
 const gameKey = (game: GameRecord) => `${game.endedAt}/${game.timeLimit}/${game.score}`;
 
-/** Each game of `games` once, in their order, leaving out any whose key is in `known`. */
-export function uniqueGames(games: readonly GameRecord[], known = new Set<string>()): GameRecord[] {
-  return games.filter((game) => {
-    const key = gameKey(game);
-    if (known.has(key)) return false;
-    known.add(key);
-    return true;
-  });
+/** Of two records of one game, the one kept wherever it is merged: the higher best. */
+const preferred = (a: GameRecord, b: GameRecord) =>
+  a.best !== b.best ? a.best > b.best : a.isOverPiLength || !b.isOverPiLength;
+
+/**
+ * Every game of both once, in the order they ended; of two records of one game the
+ * preferred one, so that the merge is the same whichever side comes first.
+ */
+export function unionOfGames(
+  mine: readonly GameRecord[],
+  theirs: readonly GameRecord[],
+): GameRecord[] {
+  const games = new Map<string, GameRecord>();
+  for (const game of [...mine, ...theirs]) {
+    const known = games.get(gameKey(game));
+    if (known == null || !preferred(known, game)) games.set(gameKey(game), game);
+  }
+  return [...games.values()].sort(
+    (a, b) => a.endedAt - b.endedAt || a.timeLimit - b.timeLimit || a.score - b.score,
+  );
 }
 
 /**
@@ -119,9 +131,9 @@ export class GameHistory extends Observable {
   merge(games: readonly GameRecord[], misses: PracticeMisses): void {
     if (games.length > 0) {
       this.gameList.update((mine) => {
-        const added = uniqueGames(games, new Set(mine.map(gameKey)));
-        if (added.length === 0) return mine;
-        return lastGames([...mine, ...added].sort((a, b) => a.endedAt - b.endedAt));
+        const merged = unionOfGames(mine, games);
+        const same = merged.length === mine.length && merged.every((game, i) => game === mine[i]);
+        return same ? mine : lastGames(merged);
       });
     }
     if (misses.size === 0) return;

@@ -44,17 +44,23 @@ export const ratings: Record<Grade, ReviewEntry['rating']> = {
 /** One review's identity: the same review in two copies of the log is one. */
 const keyOf = (entry: ReviewEntry) => `${entry.card}@${entry.at}`;
 
-/** Every entry of both, once, in time order, within the limit. */
+const contentOf = (entry: ReviewEntry) =>
+  JSON.stringify([entry.rating, entry.state, entry.elapsedDays, entry.digitMs]);
+
+/**
+ * Every entry of both, once, in time order, within the limit. Of two entries of one
+ * review that differ, the one whose content sorts first, whichever log it came from.
+ */
 export function unionOfLogs(a: readonly ReviewEntry[], b: readonly ReviewEntry[]): ReviewEntry[] {
-  const seen = new Set<string>();
-  const merged: ReviewEntry[] = [];
-  for (const entry of [...a, ...b]) {
-    const key = keyOf(entry);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    merged.push(entry);
-  }
-  merged.sort((x, y) => x.at - y.at || x.card - y.card);
+  const sorted = [...a, ...b].sort(
+    (x, y) =>
+      x.at - y.at ||
+      x.card - y.card ||
+      (contentOf(x) < contentOf(y) ? -1 : contentOf(x) > contentOf(y) ? 1 : 0),
+  );
+  const merged = sorted.filter(
+    (entry, index) => index === 0 || keyOf(entry) !== keyOf(sorted[index - 1]),
+  );
   return merged.slice(-reviewLogLimit);
 }
 
