@@ -33,6 +33,7 @@ import {
 } from './progress_file';
 import { learntBlock } from '../../test/memory_learning_persistence';
 import { OtherCopiesStore } from '../../test/other_copies_store';
+import { damage } from '../../test/damage';
 import { now, progress } from '../../test/progress_arbitraries';
 import { runs } from '../../test/property';
 import { SetClock } from '../lib/clock';
@@ -201,47 +202,6 @@ describe('the merge of two copies by a file', () => {
     );
   });
 });
-
-/** Every place in a JSON value where another value can stand. */
-function placesIn(value: unknown, path: (string | number)[] = []): (string | number)[][] {
-  if (typeof value !== 'object' || value == null) return [path];
-  const keys = Array.isArray(value) ? value.map((_, index) => index) : Object.keys(value);
-  return [
-    path,
-    ...keys.flatMap((key) => placesIn((value as Record<string, unknown>)[key], [...path, key])),
-  ];
-}
-
-function replaced(text: string, pick: number, by: unknown): string {
-  const root = JSON.parse(text) as Record<string, unknown>;
-  const places = placesIn(root).filter((path) => path.length > 0);
-  const path = places[pick % places.length];
-  let parent = root;
-  for (const key of path.slice(0, -1)) parent = parent[key] as Record<string, unknown>;
-  parent[path.at(-1)!] = by;
-  return JSON.stringify(root);
-}
-
-function flipped(text: string, at: number, bit: number): string {
-  const bytes = Buffer.from(text);
-  bytes[at % bytes.length] ^= 1 << bit;
-  return bytes.toString('utf8');
-}
-
-/** The ways a file is damaged: a bit of a byte flipped, the text cut short, a value replaced. */
-const damage = fc.oneof(
-  fc.tuple(fc.nat(), fc.nat(7)).map(
-    ([at, bit]) =>
-      (text: string) =>
-        flipped(text, at, bit),
-  ),
-  fc.nat().map((at) => (text: string) => text.slice(0, at % text.length)),
-  fc.tuple(fc.nat(), fc.jsonValue()).map(
-    ([pick, by]) =>
-      (text: string) =>
-        replaced(text, pick, by),
-  ),
-);
 
 describe('a damaged file', () => {
   it('is taken soundly or refused, and never throws past the import', async () => {
