@@ -38,6 +38,7 @@ import { now, progress } from '../../test/progress_arbitraries';
 import { runs } from '../../test/property';
 import { SetClock } from '../lib/clock';
 import { debugLog } from '../lib/logger';
+import { listenToStoreChanges } from '../platform/store_changes';
 
 jest.mock('../lib/logger', () => ({ ...jest.requireActual('../lib/logger'), debugLog: jest.fn() }));
 jest.mock('../platform/store_changes', () => ({ listenToStoreChanges: jest.fn() }));
@@ -102,7 +103,11 @@ function stored(store: OtherCopiesStore) {
 
 /** Nothing stored was read back as damaged, and no change failed, since `fresh`. */
 const nothingLogged = () => expect(jest.mocked(debugLog).mock.calls).toEqual([]);
-const fresh = () => jest.mocked(debugLog).mockClear();
+const fresh = () => {
+  jest.mocked(debugLog).mockClear();
+  // Each copy listens for the others: let those of earlier runs go.
+  jest.mocked(listenToStoreChanges).mockClear();
+};
 
 /** A into B and B into A, each by a file: what each store then holds of the shared parts. */
 async function bothWays(a: ProgressOfFile, b: ProgressOfFile) {
@@ -176,6 +181,7 @@ describe('the merge of two copies by a file', () => {
   it('is idempotent: a file imported twice leaves what it left once', async () => {
     await fc.assert(
       fc.asyncProperty(progress, progress, async (a, b) => {
+        fresh();
         const file = (await copyOf(a)).file();
         const [once, twice] = [await copyOf(b), await copyOf(b)];
         await once.take(file);
