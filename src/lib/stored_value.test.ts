@@ -1,5 +1,6 @@
 import { StoredValue } from './stored_value';
 import { HeldCalls } from '../../test/held_calls';
+import { debugLog } from './logger';
 import { flushPromises } from '../../test/memory_persistence';
 
 jest.mock('./logger', () => ({ debugLog: jest.fn() }));
@@ -175,6 +176,7 @@ describe('a change that throws', () => {
     await flushPromises();
     expect(store.entries).toEqual(['theirs', 'one', 'two', 'three']);
     expect(stored.value).toEqual(['theirs', 'one', 'two', 'three']);
+    expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('change of entries'));
     // Not kept to throw again: the next change is written.
     add('four');
     await flushPromises();

@@ -137,35 +137,47 @@ const learning = (more: Partial<LearningState>) => ({
 
 describe('the merge of two copies by a file', () => {
   // Two records of one thing that differ, one in each copy: each once failed the law.
-  it.each<[string, ProgressOfFile, ProgressOfFile]>([
+  type Shared = ReturnType<typeof stored>['shared'];
+  it.each<[string, ProgressOfFile, ProgressOfFile, (held: Shared) => unknown, unknown]>([
     [
       'one game, once over the last decimal and once not',
       { ...nothing, games: [game] },
       { ...nothing, games: [{ ...game, isOverPiLength: true }] },
+      (held) => held.games.map((kept) => kept.isOverPiLength),
+      [true],
     ],
     [
-      'one game with two bests',
+      'one game with two bests, beside another',
       { ...nothing, games: [{ ...game, best: 7 }] },
-      { ...nothing, games: [game] },
+      { ...nothing, games: [{ ...game, endedAt: now - 1 }, game] },
+      (held) => held.games.map((kept) => kept.best),
+      [0, 7],
     ],
     [
       'one review of a block, graded apart',
       learning({ blocks: new Map([[0, card]]) }),
       learning({ blocks: new Map([[0, { ...card, lastGrade: 'easy' }]]) }),
+      (held) => held.blocks.get(0)?.lastGrade,
+      'good',
     ],
     [
       'two pictures of a block written at one moment',
       learning({ pictures: new Map([[0, { text: 'a door', at: now }]]) }),
       learning({ pictures: new Map([[0, { text: 'a towel', at: now }]]) }),
+      (held) => held.pictures.get(0)?.text,
+      'a towel',
     ],
     [
       'one logged review, rated apart',
       { ...nothing, reviewLog: [review] },
       { ...nothing, reviewLog: [{ ...review, rating: 1 }] },
+      (held) => held.log.map((kept) => kept.rating),
+      [1],
     ],
-  ])('commutes over %s', async (_what, a, b) => {
+  ])('commutes over %s', async (_what, a, b, stands, expected) => {
     const [intoB, intoA] = await bothWays(a, b);
     expect(intoB).toEqual(intoA);
+    expect([stands(intoB), stands(intoA)]).toEqual([expected, expected]);
   });
 
   it('commutes: A into B holds what B into A holds, of everything two copies share', async () => {

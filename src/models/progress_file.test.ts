@@ -461,6 +461,10 @@ describe('a progress file, held to what its readers can use', () => {
       { games: [gameRecord({ score: 3, best: 99_999_999 })] },
       'games',
     ],
+    // Found by a long run over damaged files: lists where tables belong, though empty.
+    ['refusal counts as a list', { practiceMisses: [] }, 'practiceMisses'],
+    ['blocks as a list', { learning: { version: 3, blocks: [] } }, 'learning'],
+    ['pictures as a list', { learning: { version: 3, pictures: [] } }, 'learning'],
   ])('refuses %s', (_what, parts, part) => {
     expect(readProgressFile(fileOf(parts), now)).toEqual({ refused: { reason: 'damaged', part } });
   });

@@ -81,21 +81,21 @@ export function writeProgressFile(scope: TransferScope, at: number): string {
   });
 }
 
-const countOf = (value: unknown) =>
-  Array.isArray(value)
-    ? value.length
-    : typeof value === 'object' && value != null
-      ? Object.keys(value).length
-      : -1;
+/** The entries of a list; -1 for anything else. */
+const listCount = (value: unknown) => (Array.isArray(value) ? value.length : -1);
+/** The entries of a table (an object, not a list); -1 for anything else. */
+const tableCount = (value: unknown) =>
+  typeof value === 'object' && value != null && !Array.isArray(value)
+    ? Object.keys(value).length
+    : -1;
 
 /** The parts of a learning's JSON that may hold entries, and how many each holds. */
 function learningEntries(value: unknown): number {
   if (typeof value !== 'object' || value == null) return -1;
   const { blocks, joins, pace, pictures } = value as Record<string, unknown>;
-  return [blocks ?? {}, joins ?? {}, pace ?? [], pictures ?? {}].reduce<number>(
-    (sum, part) => (sum < 0 || countOf(part) < 0 ? -1 : sum + countOf(part)),
-    0,
-  );
+  const counts = [blocks, joins, pictures].map((part) => tableCount(part ?? {}));
+  counts.push(listCount(pace ?? []));
+  return counts.some((count) => count < 0) ? -1 : counts.reduce((sum, count) => sum + count);
 }
 
 const damaged = (part: DamagedPart): FileReading => ({ refused: { reason: 'damaged', part } });
@@ -150,11 +150,13 @@ export function readProgressFile(text: string, now: number): FileReading {
     return damaged('bests');
   }
   const games = parseGames(JSON.stringify(file.games ?? []));
-  if (!Array.isArray(file.games ?? []) || games.length !== countOf(file.games ?? [])) {
+  if (games.length !== listCount(file.games ?? [])) {
     return damaged('games');
   }
   const practiceMisses = parsePracticeMisses(JSON.stringify(file.practiceMisses ?? {}));
-  if (practiceMisses.size !== countOf(file.practiceMisses ?? {})) return damaged('practiceMisses');
+  if (practiceMisses.size !== tableCount(file.practiceMisses ?? {})) {
+    return damaged('practiceMisses');
+  }
 
   const storedLearning = file.learning ?? { version: learningVersion };
   const learning = parseLearning(JSON.stringify(storedLearning));

@@ -6,7 +6,7 @@ import { cardLimits, isSchedulable, stepsOfState, type ReviewCard } from './revi
 import { nextReview } from './schedule';
 import { runs } from '../../../test/property';
 import { reviewCard } from '../../../test/progress_arbitraries';
-import { isTime } from '../../lib/clock';
+import { isTime, latestTime } from '../../lib/clock';
 
 const day = 24 * 3600_000;
 const card: ReviewCard = {
@@ -21,6 +21,19 @@ const card: ReviewCard = {
   state: 2,
   lastReview: 2 * day,
 };
+
+describe('a stored time', () => {
+  it.each([
+    [0, true],
+    [latestTime, true],
+    [latestTime + 1, false],
+    [-1, false],
+    [1.5, false],
+    ['5', false],
+  ])('%s is one: %s', (value, is) => {
+    expect(isTime(value)).toBe(is);
+  });
+});
 
 describe('a card FSRS can go on from', () => {
   it("has ts-fsrs's own bounds and steps", () => {
@@ -38,6 +51,8 @@ describe('a card FSRS can go on from', () => {
     ['stability 0', { stability: 0 }, false],
     ['difficulty 0', { difficulty: 0 }, false],
     ['a new card with a stability only', { state: 0, difficulty: 0 }, false],
+    ['a new card with a difficulty only', { state: 0, stability: 0 }, false],
+    ['a card under review with neither', { stability: 0, difficulty: 0 }, false],
     ['stability past the highest', { stability: S_MAX + 1 }, false],
     ['difficulty past 10', { difficulty: 10.5 }, false],
     ['a card under review at a step', { learningSteps: 1 }, false],

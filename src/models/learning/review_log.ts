@@ -52,15 +52,12 @@ const contentOf = (entry: ReviewEntry) =>
  * review that differ, the one whose content sorts first, whichever log it came from.
  */
 export function unionOfLogs(a: readonly ReviewEntry[], b: readonly ReviewEntry[]): ReviewEntry[] {
-  const sorted = [...a, ...b].sort(
-    (x, y) =>
-      x.at - y.at ||
-      x.card - y.card ||
-      (contentOf(x) < contentOf(y) ? -1 : contentOf(x) > contentOf(y) ? 1 : 0),
-  );
-  const merged = sorted.filter(
-    (entry, index) => index === 0 || keyOf(entry) !== keyOf(sorted[index - 1]),
-  );
+  const reviews = new Map<string, ReviewEntry>();
+  for (const entry of [...a, ...b]) {
+    const known = reviews.get(keyOf(entry));
+    if (known == null || contentOf(entry) < contentOf(known)) reviews.set(keyOf(entry), entry);
+  }
+  const merged = [...reviews.values()].sort((x, y) => x.at - y.at || x.card - y.card);
   return merged.slice(-reviewLogLimit);
 }
 
