@@ -55,8 +55,10 @@ function readCard(value: unknown): ReviewCard | null {
   const card = value as Record<string, unknown>;
   const fields = Object.entries(cardFields);
   if (!fields.every(([field, isValid]) => isValid(card[field]))) return null;
-  const read = Object.fromEntries(fields.map(([field]) => [field, card[field]])) as unknown;
-  return isSchedulable(read as ReviewCard) ? (read as ReviewCard) : null;
+  const read = Object.fromEntries(
+    fields.map(([field]) => [field, card[field]]),
+  ) as unknown as ReviewCard;
+  return isSchedulable(read) ? read : null;
 }
 
 function readItem(value: unknown): LearntItem | null {
