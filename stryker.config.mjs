@@ -7,6 +7,11 @@
  */
 export const equivalentMutants = [
   {
+    file: 'src/lib/clock.ts',
+    code: "typeof value === 'number'",
+    why: 'Number.isInteger is false for anything but a number',
+  },
+  {
     file: 'src/lib/observable.ts',
     code: 'this.version++',
     why: 'a view only compares versions for a change, and counting down changes it too',

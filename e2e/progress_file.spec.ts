@@ -11,11 +11,17 @@ const texts = {
     summary: '1 of 100 blocks learnt, 0 due for review',
     imported: /^Imported 1 game, 1 learnt block and \d+ reviews?\.$/,
     damaged: 'This file is damaged or cut short. Nothing was changed.',
+    clockAhead:
+      'This file was made on a device whose clock was ahead: it holds progress dated after tomorrow. Nothing was changed.',
+    tooLarge: "This file is too large to be Quillora's progress. Nothing was changed.",
   },
   'ja-JP': {
     summary: '100\u2060ブロック中1\u2060個を覚えました。復習0\u2060件',
     imported: /^読み込みました:ゲーム1\u2060回、覚えたブロック1\u2060個、復習\d+\u2060件。$/,
     damaged: 'ファイルが壊れているか、途中で切れています。何も\u2060変わっていません。',
+    clockAhead:
+      '時計が進んでいた端末で作られたファイルです。明日より後の日付の進捗が入っています。何も\u2060変わっていません。',
+    tooLarge: 'Quilloraの進捗にしては大きすぎるファイルです。何も\u2060変わっていません。',
   },
 } as const;
 
@@ -101,6 +107,39 @@ for (const locale of ['en-US', 'ja-JP'] as const) {
         await chooser
       ).setFiles({ name: 'cut.json', mimeType: 'application/json', buffer: Buffer.from(cut) });
       await expect(page.getByTestId('settings-notice')).toHaveText(said.damaged);
+      expect(await store(page)).toEqual(before);
+    });
+
+    test('a file from a clock ahead, or over the limit in bytes, is refused by name', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await openSettings(page);
+      const before = await store(page);
+      const file = (text: string) => ({
+        name: 'progress.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(text),
+      });
+      const progress = (note: string) =>
+        JSON.stringify({
+          app: 'Quillora',
+          version: 1,
+          bests: { highestLevelReached: 3, highestLevelIn30Sec: 0 },
+          games: [{ timeLimit: 0, score: 3, best: 3, isOverPiLength: false, endedAt: 4e12 }],
+          note,
+        });
+      for (const [text, refused] of [
+        // A game that ends in 2096.
+        [progress(''), said.clockAhead],
+        // 11 MB of characters of three bytes: under the limit in characters, over it in bytes.
+        [progress('あ'.repeat((11 * 1024 * 1024) / 3)), said.tooLarge],
+      ]) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('settings-import').click();
+        await (await chooser).setFiles(file(text));
+        await expect(page.getByTestId('settings-notice')).toHaveText(refused);
+      }
       expect(await store(page)).toEqual(before);
     });
   });

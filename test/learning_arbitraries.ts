@@ -8,31 +8,19 @@ import type {
 } from '../src/models/learning/learning_state';
 import { cleanPicture } from '../src/models/learning/pictures';
 import type { ReviewEntry } from '../src/models/learning/review_entry';
+import { latestTime } from '../src/lib/stored_checks';
+import { reviewCardAt } from './progress_arbitraries';
 
+// A card is due at most 400 days after its last review, and still a stored time.
+const lastTime = latestTime - 400 * 24 * 3600_000;
 /** Any time the stores take. Merges use a handful of times instead, so that ties happen. */
-export const anyTime = fc.oneof(
-  fc.constantFrom(0, Number.MAX_SAFE_INTEGER),
-  fc.nat({ max: Number.MAX_SAFE_INTEGER }),
-);
+export const anyTime = fc.oneof(fc.constantFrom(0, lastTime), fc.nat({ max: lastTime }));
 export const fewTimes = fc.nat({ max: 5 });
-
-const real = (max: number) => fc.double({ min: 0, max, noNaN: true });
 
 export const learntItem = (time = anyTime): fc.Arbitrary<LearntItem> =>
   fc.record(
     {
-      card: fc.record({
-        due: time,
-        stability: real(1e6),
-        difficulty: real(10),
-        elapsedDays: real(1e4),
-        scheduledDays: real(1e4),
-        learningSteps: fc.nat({ max: 5 }),
-        reps: fc.nat({ max: 1000 }),
-        lapses: fc.nat({ max: 100 }),
-        state: fc.constantFrom(0, 1, 2, 3),
-        lastReview: time,
-      }),
+      card: reviewCardAt(time),
       lastGrade: fc.constantFrom<Grade>('again', 'hard', 'good', 'easy'),
       stopped: fc.boolean(),
       learntAt: time,

@@ -267,6 +267,11 @@ const plainTexts: [PlainKey, string, string][] = [
     'This is not a Quillora progress file. Nothing was changed.',
     'Quilloraの進捗ファイルではありません。何も\u2060変わっていません。',
   ],
+  [
+    'fileClockAhead',
+    'This file was made on a device whose clock was ahead: it holds progress dated after tomorrow. Nothing was changed.',
+    '時計が進んでいた端末で作られたファイルです。明日より後の日付の進捗が入っています。何も\u2060変わっていません。',
+  ],
 ];
 
 const learningCounted: LearningCountedKey[] = [

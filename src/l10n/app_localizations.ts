@@ -214,6 +214,8 @@ export interface AppLocalizations {
   readonly fileNotJson: string;
   readonly fileForeign: string;
   fileNewer(version: number): string;
+  /** A file with progress dated after tomorrow. */
+  readonly fileClockAhead: string;
   /** A file with a damaged part, named as the player knows it. */
   fileDamaged(part: 'bests' | 'games' | 'practiceMisses' | 'learning' | 'reviewLog'): string;
   /** A learnt block's row on the progress screen, which reviews it. */

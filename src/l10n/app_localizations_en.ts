@@ -301,6 +301,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly fileTooLarge = "This file is too large to be Quillora's progress. Nothing was changed.";
   readonly fileNotJson = 'This file is damaged or cut short. Nothing was changed.';
   readonly fileForeign = 'This is not a Quillora progress file. Nothing was changed.';
+  readonly fileClockAhead =
+    'This file was made on a device whose clock was ahead: it holds progress dated after tomorrow. Nothing was changed.';
   fileNewer(version: number): string {
     return `This file comes from a newer Quillora (version ${version}): update the app to import it. Nothing was changed.`;
   }

@@ -296,6 +296,8 @@ export class AppLocalizationsJa implements AppLocalizations {
     'Quilloraの進捗にしては大きすぎるファイルです。何も\u2060変わっていません。';
   readonly fileNotJson = 'ファイルが壊れているか、途中で切れています。何も\u2060変わっていません。';
   readonly fileForeign = 'Quilloraの進捗ファイルではありません。何も\u2060変わっていません。';
+  readonly fileClockAhead =
+    '時計が進んでいた端末で作られたファイルです。明日より後の日付の進捗が入っています。何も\u2060変わっていません。';
   fileNewer(version: number): string {
     return `新しいQuillora(バージョン${version})のファイルです。アプリを新しくしてから読み込んでください。何も\u2060変わっていません。`;
   }

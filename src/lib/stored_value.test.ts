@@ -1,5 +1,6 @@
 import { StoredValue } from './stored_value';
 import { HeldCalls } from '../../test/held_calls';
+import { debugLog } from './logger';
 import { flushPromises } from '../../test/memory_persistence';
 
 jest.mock('./logger', () => ({ debugLog: jest.fn() }));
@@ -147,5 +148,52 @@ describe('a stored value', () => {
     stored.update((entries) => entries);
     await flushPromises();
     expect(store.writes).toEqual([[]]);
+  });
+});
+
+describe('a change that throws', () => {
+  const failing = (when: (entries: Entries) => boolean) => (entries: Entries) => {
+    if (when(entries)) throw new Error('bad change');
+    return [...entries, 'bad'];
+  };
+
+  it.each([
+    ['on what this copy shows', () => true],
+    // Passes on what this copy showed, throws on what another copy stored meanwhile.
+    ['only on what the store holds', (entries: Entries) => entries.includes('theirs')],
+  ])('%s fails alone: the good changes around it are written', async (_what, when) => {
+    const store = new SharedStore();
+    const { stored, add } = storedEntries(store);
+    await stored.load();
+    store.hold();
+    add('one');
+    await flushPromises();
+    add('two');
+    stored.update(failing(when));
+    add('three');
+    store.entries = ['theirs'];
+    store.release();
+    await flushPromises();
+    expect(store.entries).toEqual(['theirs', 'one', 'two', 'three']);
+    expect(stored.value).toEqual(['theirs', 'one', 'two', 'three']);
+    expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('change of entries'));
+    // Not kept to throw again: the next change is written.
+    add('four');
+    await flushPromises();
+    expect(store.entries).toEqual(['theirs', 'one', 'two', 'three', 'four']);
+  });
+
+  it('is not kept through a failed write', async () => {
+    const store = new SharedStore();
+    store.entries = ['theirs'];
+    const { stored, add } = storedEntries(store);
+    store.failWrites = true;
+    add('one');
+    stored.update(failing((entries) => entries.includes('theirs')));
+    await flushPromises();
+    store.failWrites = false;
+    add('two');
+    await flushPromises();
+    expect(store.entries).toEqual(['theirs', 'one', 'two']);
   });
 });

@@ -1,6 +1,9 @@
 import { debugLog } from './logger';
 
-/** A change of this copy of the app, applied to whatever the store holds when it is written. */
+/**
+ * A change of this copy of the app, applied to whatever the store holds when it is written.
+ * One that throws is dropped (and logged), never kept to throw again at every later write.
+ */
 export type Change<T> = (value: T) => T;
 
 export interface StoredValueOptions<T> {
@@ -36,7 +39,8 @@ export const reloadOn =
  * first reads the store and applies this copy's changes to what it holds, so nothing
  * another copy stored is written over. Store calls run one after another, and changes
  * made while one is on its way are written together by the next; a failed write keeps
- * its changes for the next.
+ * its changes for the next. A change that throws fails alone: at `update` it is never
+ * kept, and in a later write it is dropped while the others are written.
  */
 export class StoredValue<T> {
   /** What the store held when last read, with this copy's pending changes applied. */
@@ -61,8 +65,15 @@ export class StoredValue<T> {
   }
 
   update(change: Change<T>): void {
+    let shown: T;
+    try {
+      shown = change(this.value);
+    } catch (error) {
+      this.dropped(error);
+      return;
+    }
     this.pending.push(change);
-    this.show(change(this.value));
+    this.show(shown);
     if (this.writeQueued) return;
     this.writeQueued = true;
     void this.enqueue(async () => {
@@ -79,7 +90,7 @@ export class StoredValue<T> {
         known = false;
       }
       const changes = this.pending.splice(0);
-      const next = changes.reduce((value, apply) => apply(value), stored);
+      const next = this.applyAll(changes, stored);
       const reset = this.resetQueued;
       this.resetQueued = false;
       if (reset || !known || !this.equals(next, stored)) {
@@ -106,7 +117,29 @@ export class StoredValue<T> {
   }
 
   private take(stored: T): void {
-    this.show(this.pending.reduce((value, apply) => apply(value), stored));
+    this.show(this.applyAll(this.pending, stored));
+  }
+
+  /**
+   * `changes` applied in turn to `value`; one that throws on it is left out, here and of
+   * `changes` (a list of this copy's pending changes), so that it cannot throw again.
+   */
+  private applyAll(changes: Change<T>[], value: T): T {
+    let next = value;
+    for (let index = 0; index < changes.length;) {
+      try {
+        next = changes[index](next);
+        index++;
+      } catch (error) {
+        changes.splice(index, 1);
+        this.dropped(error);
+      }
+    }
+    return next;
+  }
+
+  private dropped(error: unknown): void {
+    debugLog(`left out a change of ${this.options.name} that failed: ${String(error)}`);
   }
 
   private show(value: T): void {

@@ -105,7 +105,7 @@ describe('a progress file', () => {
       digitMs: [900],
     });
     await flushPromises();
-    const read = readProgressFile(writeProgressFile(from.scope, now));
+    const read = readProgressFile(writeProgressFile(from.scope, now), now);
     expect('progress' in read).toBe(true);
     const into = await copyWith();
     if ('progress' in read) importProgress(into.scope, read.progress);
@@ -147,7 +147,7 @@ describe('a progress file', () => {
       ],
       log: [entry(1, now - 3 * day), entry(1, now - 5 * day)],
     });
-    const read = readProgressFile(writeProgressFile(from.scope, now));
+    const read = readProgressFile(writeProgressFile(from.scope, now), now);
     if ('progress' in read) importProgress(into.scope, read.progress);
     await flushPromises();
     expect(summary(into.scope)).toEqual({
@@ -175,7 +175,7 @@ describe('a progress file', () => {
       ],
       log: [entry(0, now - 5 * day), entry(3, now - 3 * day), entry(3, now - 4 * day)],
     });
-    const read = readProgressFile(writeProgressFile(from.scope, now));
+    const read = readProgressFile(writeProgressFile(from.scope, now), now);
     if (!('progress' in read)) throw new Error('refused');
     expect(importProgress(into.scope, read.progress)).toEqual({ games: 2, blocks: 1, reviews: 2 });
     expect(into.scope.learningProgress.logEntries).toHaveLength(4);
@@ -197,7 +197,7 @@ describe('a progress file', () => {
     write(from, 2, 4, 'theirs, older');
     write(from, 3, 1, 'only in the file');
     await flushPromises();
-    const read = readProgressFile(writeProgressFile(from.scope, now));
+    const read = readProgressFile(writeProgressFile(from.scope, now), now);
     if ('progress' in read) importProgress(into.scope, read.progress);
     await flushPromises();
     const pictures = [0, 1, 2, 3].map((block) => into.scope.learningProgress.picture(block));
@@ -352,7 +352,7 @@ describe('a progress file', () => {
       { reason: 'tooLarge' },
     ],
   ])('refuses %s, saying why', async (_what, text, refused) => {
-    expect(readProgressFile(await text())).toEqual({ refused });
+    expect(readProgressFile(await text(), now)).toEqual({ refused });
   });
 
   it.each([
@@ -400,7 +400,7 @@ describe('a progress file', () => {
       { bests: [0, 0], games: 0, misses: 0, learnt: [1, 0, 0, 0], reviews: 0 },
     ],
   ])('takes %s', async (_what, text, expected) => {
-    const read = readProgressFile(await text());
+    const read = readProgressFile(await text(), now);
     if (!('progress' in read)) throw new Error(`refused: ${JSON.stringify(read.refused)}`);
     const { bests, games, practiceMisses, learning, reviewLog } = read.progress;
     expect({
@@ -423,7 +423,7 @@ describe('a progress file', () => {
     );
     const from = await copyWith({ blocks: [[0, learntBlock(now + day, now)]], log: many });
     expect(from.scope.learningProgress.logEntries).toHaveLength(reviewLogLimit + 500);
-    const read = readProgressFile(writeProgressFile(from.scope, now));
+    const read = readProgressFile(writeProgressFile(from.scope, now), now);
     const into = await copyWith({ log: [entry(5, now)] });
     if ('progress' in read) importProgress(into.scope, read.progress);
     await flushPromises();
@@ -452,18 +452,20 @@ describe('a progress file', () => {
 
 describe('a progress file, over any progress', () => {
   it('carries any learning and review log into an empty copy as it was', async () => {
-    const log = fc.uniqueArray(reviewEntry(), {
+    // A file from a device whose clock ran ahead is refused: these all happened by now.
+    const past = fc.nat({ max: now });
+    const log = fc.uniqueArray(reviewEntry(past), {
       selector: (review) => `${review.card}@${review.at}`,
       maxLength: 8,
     });
     await fc.assert(
-      fc.asyncProperty(learningState(), log, async (state, reviews) => {
+      fc.asyncProperty(learningState(past), log, async (state, reviews) => {
         const from = await copyWith({
           log: [...reviews].sort((a, b) => a.at - b.at || a.card - b.card),
         });
         from.learning.state = state;
         await from.scope.learningProgress.load();
-        const read = readProgressFile(writeProgressFile(from.scope, now));
+        const read = readProgressFile(writeProgressFile(from.scope, now), now);
         if (!('progress' in read)) throw new Error(`refused: ${JSON.stringify(read.refused)}`);
         const into = await copyWith();
         importProgress(into.scope, read.progress);
@@ -493,10 +495,102 @@ describe('a progress file, over any progress', () => {
     );
     fc.assert(
       fc.property(anyFile, (file) => {
-        const read = readProgressFile(JSON.stringify(file));
+        const read = readProgressFile(JSON.stringify(file), now);
         expect(Object.keys(read)).toEqual(['progress' in read ? 'progress' : 'refused']);
       }),
       { seed: 40, numRuns: 300 },
     );
+  });
+});
+
+describe('a progress file, held to what its readers can use', () => {
+  const fileOf = (parts: Record<string, unknown>) =>
+    JSON.stringify({
+      app: 'Quillora',
+      version: 1,
+      bests: { highestLevelReached: 3, highestLevelIn30Sec: 0 },
+      ...parts,
+    });
+  const later = now + day + 1;
+  const block = (more: Partial<ReturnType<typeof learntBlock>>, lastReview = now) => ({
+    version: 3,
+    blocks: { 0: learntBlock(lastReview + day, lastReview, more) },
+  });
+
+  it.each([
+    ['a game', { games: [gameRecord({ score: 3, endedAt: later })] }],
+    ['a card', { learning: block({}, later) }],
+    ['the learning of a block', { learning: block({ learntAt: later }) }],
+    ['the miss of a block', { learning: block({ missedAt: later }) }],
+    ['a picture', { learning: { version: 3, pictures: { 0: { text: 'a door', at: later } } } }],
+    ['a review', { reviewLog: [[0, later, 3, 2, 1, []]] }],
+  ])('refuses %s made more than a day after now', (_what, parts) => {
+    expect(readProgressFile(fileOf(parts), now)).toEqual({ refused: { reason: 'clockAhead' } });
+  });
+
+  it.each([
+    [
+      'a game a day after now, a clock a little off',
+      { games: [gameRecord({ score: 3, endedAt: now + day })] },
+    ],
+    ['a card due in a century', { learning: block({}, now) }],
+    ['a goal years away', { learning: { version: 3, goal: { blocks: 2, by: now + 3000 * day } } }],
+  ])('takes %s', (_what, parts) => {
+    expect(readProgressFile(fileOf(parts), now)).toHaveProperty('progress');
+  });
+
+  it.each([
+    ['stability 0', { stability: 0 }],
+    ['difficulty 0', { difficulty: 0 }],
+    ['a step its state has not', { state: 2, learningSteps: 1 }],
+  ])('refuses a card FSRS cannot review: %s', (_what, card) => {
+    const learning = block({});
+    Object.assign(learning.blocks[0].card, card);
+    expect(readProgressFile(fileOf({ learning }), now)).toEqual({
+      refused: { reason: 'damaged', part: 'learning' },
+    });
+  });
+
+  it.each([
+    [
+      'a game best no game can make',
+      { games: [gameRecord({ score: 3, best: 99_999_999 })] },
+      'games',
+    ],
+    // Found by a long run over damaged files: lists where tables belong, though empty.
+    ['refusal counts as a list', { practiceMisses: [] }, 'practiceMisses'],
+    ['blocks as a list', { learning: { version: 3, blocks: [] } }, 'learning'],
+    ['pictures as a list', { learning: { version: 3, pictures: [] } }, 'learning'],
+  ])('refuses %s', (_what, parts, part) => {
+    expect(readProgressFile(fileOf(parts), now)).toEqual({ refused: { reason: 'damaged', part } });
+  });
+
+  it('takes each game once, however often the file holds it', async () => {
+    const games = [
+      gameRecord({ score: 5, endedAt: now - day }),
+      gameRecord({ score: 9, endedAt: now }),
+    ];
+    const read = readProgressFile(fileOf({ games: [...games, ...games, ...games] }), now);
+    if (!('progress' in read)) throw new Error('refused');
+    expect(read.progress.games).toEqual(games);
+    const { scope } = await copyWith();
+    expect(importProgress(scope, read.progress).games).toBe(2);
+    await flushPromises();
+    expect(scope.gameHistory.games).toEqual(games);
+  });
+
+  // A note of characters of three bytes each in UTF-8, and one each in JavaScript.
+  const fileOfBytes = (bytes: number) => {
+    const short = bytes - Buffer.byteLength(fileOf({ note: '' }));
+    return fileOf({ note: 'あ'.repeat(Math.floor(short / 3)) + ' '.repeat(short % 3) });
+  };
+
+  it.each([
+    ['at the limit in bytes', progressFileLimit, true],
+    ['past the limit in bytes, though not in characters', progressFileLimit + 1, false],
+  ])('a file %s: taken %s', (_what, bytes, taken) => {
+    const text = fileOfBytes(bytes);
+    expect([Buffer.byteLength(text), text.length < progressFileLimit]).toEqual([bytes, true]);
+    expect('progress' in readProgressFile(text, now)).toBe(taken);
   });
 });

@@ -1,4 +1,4 @@
-import type { GameHistory } from './game_history/game_history';
+import { unionOfGames, type GameHistory } from './game_history/game_history';
 import type { GameRecord, PracticeMisses } from './game_history/game_record';
 import {
   parseGames,
@@ -15,14 +15,18 @@ import {
 } from './learning/learning_format';
 import { readReviewEntries, reviewEntriesJson } from './learning/review_log_format';
 import type { ReviewEntry } from './learning/review_entry';
-import type { PlayerProgress } from './player_progress/player_progress';
-import { lastDecimal } from '../lib/pi_text';
+import { isScore, type PlayerProgress } from './player_progress/player_progress';
 
 /** What names a file as Quillora's progress, and the layout it is written in. */
 export const progressFileApp = 'Quillora';
 export const progressFileVersion = 1;
-/** Far above the largest progress the app keeps (about 3 MB): anything bigger is not one. */
+/**
+ * Far above the largest progress the app keeps (about 3 MB), in bytes of UTF-8: anything
+ * bigger is not one.
+ */
 export const progressFileLimit = 10 * 1024 * 1024;
+/** A day: how far after this device's now a file's times may lie, a clock a little off. */
+const aheadAllowed = 24 * 3600_000;
 
 /** What the export and the import work on. */
 export interface TransferScope {
@@ -46,6 +50,8 @@ export type FileRefusal =
   | { readonly reason: 'notJson' }
   | { readonly reason: 'foreign' }
   | { readonly reason: 'newer'; readonly version: number }
+  /** It holds progress made more than a day after now: its device's clock was ahead. */
+  | { readonly reason: 'clockAhead' }
   | { readonly reason: 'damaged'; readonly part: DamagedPart };
 
 export type DamagedPart = 'bests' | 'games' | 'practiceMisses' | 'learning' | 'reviewLog';
@@ -70,34 +76,56 @@ export function writeProgressFile(scope: TransferScope, at: number): string {
   });
 }
 
-const isBest = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= lastDecimal;
-
-const countOf = (value: unknown) =>
-  Array.isArray(value)
-    ? value.length
-    : typeof value === 'object' && value != null
-      ? Object.keys(value).length
-      : -1;
+/** The entries of a list; -1 for anything else. */
+const listCount = (value: unknown) => (Array.isArray(value) ? value.length : -1);
+/** The entries of a table (an object, not a list); -1 for anything else. */
+const tableCount = (value: unknown) =>
+  typeof value === 'object' && value != null && !Array.isArray(value)
+    ? Object.keys(value).length
+    : -1;
 
 /** The parts of a learning's JSON that may hold entries, and how many each holds. */
 function learningEntries(value: unknown): number {
   if (typeof value !== 'object' || value == null) return -1;
   const { blocks, joins, pace, pictures } = value as Record<string, unknown>;
-  return [blocks ?? {}, joins ?? {}, pace ?? [], pictures ?? {}].reduce<number>(
-    (sum, part) => (sum < 0 || countOf(part) < 0 ? -1 : sum + countOf(part)),
-    0,
-  );
+  const counts = [blocks, joins, pictures].map((part) => tableCount(part ?? {}));
+  counts.push(listCount(pace ?? []));
+  return counts.some((count) => count < 0) ? -1 : counts.reduce((sum, count) => sum + count);
 }
 
 const damaged = (part: DamagedPart): FileReading => ({ refused: { reason: 'damaged', part } });
 
+/** Over the limit in bytes of UTF-8; only a text that might be is encoded to count them. */
+const isTooLarge = (text: string) =>
+  text.length > progressFileLimit ||
+  (text.length * 3 > progressFileLimit &&
+    new TextEncoder().encode(text).byteLength > progressFileLimit);
+
+/** The latest time at which the file says something happened (a due date has not yet). */
+function lastHappened({ games, learning, reviewLog }: Omit<ProgressOfFile, 'bests'>): number {
+  let last = 0;
+  const saw = (at: number | undefined) => (last = Math.max(last, at ?? 0));
+  for (const game of games) saw(game.endedAt);
+  for (const { card, learntAt, missedAt } of [
+    ...learning.blocks.values(),
+    ...learning.joins.values(),
+  ]) {
+    saw(card.lastReview);
+    saw(learntAt);
+    saw(missedAt);
+  }
+  for (const picture of learning.pictures.values()) saw(picture.at);
+  for (const review of reviewLog) saw(review.at);
+  return last;
+}
+
 /**
- * Reads a progress file. It is taken whole or not at all: a file that is not JSON, not
- * Quillora's, of a later version, or with any damaged entry is refused, saying which.
+ * Reads a progress file at `now`. It is taken whole or not at all: a file that is not JSON,
+ * not Quillora's, of a later version, with any damaged entry, or from a device whose clock
+ * was ahead is refused, saying which. A game it holds twice is taken once.
  */
-export function readProgressFile(text: string): FileReading {
-  if (text.length > progressFileLimit) return { refused: { reason: 'tooLarge' } };
+export function readProgressFile(text: string, now: number): FileReading {
+  if (isTooLarge(text)) return { refused: { reason: 'tooLarge' } };
   let root: unknown;
   try {
     root = JSON.parse(text);
@@ -113,15 +141,17 @@ export function readProgressFile(text: string): FileReading {
   if (version > progressFileVersion) return { refused: { reason: 'newer', version } };
 
   const bests = (file.bests ?? {}) as Record<string, unknown>;
-  if (!isBest(bests.highestLevelReached) || !isBest(bests.highestLevelIn30Sec)) {
+  if (!isScore(bests.highestLevelReached) || !isScore(bests.highestLevelIn30Sec)) {
     return damaged('bests');
   }
   const games = parseGames(JSON.stringify(file.games ?? []));
-  if (!Array.isArray(file.games ?? []) || games.length !== countOf(file.games ?? [])) {
+  if (games.length !== listCount(file.games ?? [])) {
     return damaged('games');
   }
   const practiceMisses = parsePracticeMisses(JSON.stringify(file.practiceMisses ?? {}));
-  if (practiceMisses.size !== countOf(file.practiceMisses ?? {})) return damaged('practiceMisses');
+  if (practiceMisses.size !== tableCount(file.practiceMisses ?? {})) {
+    return damaged('practiceMisses');
+  }
 
   const storedLearning = file.learning ?? { version: learningVersion };
   const learning = parseLearning(JSON.stringify(storedLearning));
@@ -135,16 +165,16 @@ export function readProgressFile(text: string): FileReading {
   const { entries, dropped } = readReviewEntries(file.reviewLog ?? []);
   if (dropped > 0 || !Array.isArray(file.reviewLog ?? [])) return damaged('reviewLog');
 
+  const parts = { games: unionOfGames([], games), practiceMisses, learning, reviewLog: entries };
+  // Never merged: its times would win every merge and hold the schedule back.
+  if (lastHappened(parts) > now + aheadAllowed) return { refused: { reason: 'clockAhead' } };
   return {
     progress: {
       bests: {
         highestLevelReached: bests.highestLevelReached,
         highestLevelIn30Sec: bests.highestLevelIn30Sec,
       },
-      games,
-      practiceMisses,
-      learning,
-      reviewLog: entries,
+      ...parts,
     },
   };
 }

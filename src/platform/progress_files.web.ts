@@ -1,3 +1,5 @@
+import type { PickedFile } from './picked_file';
+
 /** Hands `text` to the player as a file named `name`: a download. */
 export async function saveProgressFile(name: string, text: string): Promise<void> {
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
@@ -16,7 +18,7 @@ export async function saveProgressFile(name: string, text: string): Promise<void
  * Asks the player for a file and reads it, at most `limit` + 1 characters: a huge file is
  * refused for its size without being read whole. Null when they chose none.
  */
-export function pickProgressFile(limit: number): Promise<string | null> {
+export function pickProgressFile(limit: number): Promise<PickedFile> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';

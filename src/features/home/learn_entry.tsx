@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { lastDecimalOf } from '../../models/learning/blocks';
 import { percentOf } from '../../models/learning/goal';
 import type { LearningProgress } from '../../models/learning/learning_progress';
+import { dueAt } from '../../models/learning/review_card';
 
 import { RaisedButton } from '../../components/raised_button';
 import { Text, useTheme } from '../../lib/paper';
@@ -89,7 +90,7 @@ function useRedrawWhenNextDue(progress: LearningProgress) {
   const [, redraw] = useState(0);
   const now = progress.clock.now();
   const next = Math.min(
-    ...[...progress.blocks.values()].map(({ card }) => card.due).filter((due) => due > now),
+    ...[...progress.blocks.values()].map(({ card }) => dueAt(card, now)).filter((due) => due > now),
   );
   useEffect(() => {
     if (!Number.isFinite(next)) return;

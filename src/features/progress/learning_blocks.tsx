@@ -7,6 +7,7 @@ import { PictureField } from '../../components/picture_field';
 import { Button } from '../../lib/paper_screens';
 import { firstDecimal, lastDecimalOf, type BlockIndex } from '../../models/learning/blocks';
 import { pictureEffect, picturedReviewsNeeded } from '../../models/learning/picture_effect';
+import { dueAt } from '../../models/learning/review_card';
 import { Text, useTheme } from '../../lib/paper';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { RootStackParamList } from '../../components/routes';
@@ -79,7 +80,7 @@ export const LearningBlocks = memo(function LearningBlocks() {
         </Pressable>
       )}
       {learnt.map(([block, { card }]) => {
-        const when = texts.nextReviewIn(card.due - now);
+        const when = texts.nextReviewIn(dueAt(card, now) - now);
         const shaky = progress.isShaky(block);
         const first = firstDecimal(block);
         const last = lastDecimalOf(block);

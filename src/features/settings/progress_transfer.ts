@@ -8,6 +8,7 @@ import {
   writeProgressFile,
   type FileRefusal,
 } from '../../models/progress_file';
+import { overLimit, type PickedFile } from '../../platform/picked_file';
 import { pickProgressFile, saveProgressFile } from '../../platform/progress_files';
 
 /** What the player is told of a refused file. */
@@ -21,6 +22,8 @@ export function refusalText(texts: AppLocalizations, refused: FileRefusal): stri
       return texts.fileForeign;
     case 'newer':
       return texts.fileNewer(refused.version);
+    case 'clockAhead':
+      return texts.fileClockAhead;
     case 'damaged':
       return texts.fileDamaged(refused.part);
   }
@@ -55,7 +58,7 @@ export function useProgressTransfer(tell: (text: string) => void) {
   };
 
   const importFile = async () => {
-    let text: string | null;
+    let text: PickedFile;
     try {
       text = await pickProgressFile(progressFileLimit);
     } catch (error) {
@@ -64,7 +67,10 @@ export function useProgressTransfer(tell: (text: string) => void) {
       return;
     }
     if (text == null) return;
-    const read = readProgressFile(text);
+    const read =
+      text === overLimit
+        ? { refused: { reason: 'tooLarge' } as const }
+        : readProgressFile(text, runWide.clock.now());
     if ('refused' in read) {
       tell(refusalText(texts, read.refused));
       return;

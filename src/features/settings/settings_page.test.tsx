@@ -36,6 +36,7 @@ import {
 } from '../../platform/games_service';
 import { fontFace } from '../../style/font';
 import { isStoreReviewAvailable, openStorePage } from '../../platform/store_review';
+import { overLimit, type PickedFile } from '../../platform/picked_file';
 import { pickProgressFile, saveProgressFile } from '../../platform/progress_files';
 import { SettingsPage } from './settings_page';
 
@@ -595,12 +596,27 @@ describe('progress to a file and back', () => {
     expect(runWide.learningProgress.logEntries).toHaveLength(3);
   });
 
-  it.each([
+  it.each<[string, PickedFile, string]>([
     ['a file that is not JSON', '{"app": "Quill', 'This file is damaged or cut short.'],
     [
       "another app's file",
       '{"app": "Other", "version": 1}',
       'This is not a Quillora progress file.',
+    ],
+    [
+      'a file from a device whose clock was ahead',
+      JSON.stringify({
+        app: 'Quillora',
+        version: 1,
+        bests: { highestLevelReached: 3, highestLevelIn30Sec: 0 },
+        games: [{ timeLimit: 0, score: 3, best: 3, isOverPiLength: false, endedAt: 4e12 }],
+      }),
+      'This file was made on a device whose clock was ahead: it holds progress dated after tomorrow.',
+    ],
+    [
+      'a file over the limit, by its size',
+      overLimit,
+      "This file is too large to be Quillora's progress.",
     ],
   ])('refuses %s, says why, and changes nothing', async (_what, text, said) => {
     const { runWide, stores } = await renderWithEverything();

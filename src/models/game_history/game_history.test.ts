@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { GameHistory, maxGames } from './game_history';
+import { GameHistory, maxGames, unionOfGames } from './game_history';
 import { LocalStorageGameHistoryPersistence } from './persistence/local_storage_game_history_persistence';
 import { LocalStoragePlayerProgressPersistence } from '../player_progress/persistence/local_storage_player_progress_persistence';
 import { PlayerProgress } from '../player_progress/player_progress';
@@ -336,5 +336,26 @@ describe('in the device store', () => {
     );
     await progress.getLatestFromStore();
     expect(progress.highestLevelReached).toBe(120);
+  });
+});
+
+describe('games taken in from elsewhere', () => {
+  it('takes each once, however often they come, as copies take them', async () => {
+    const mine = gameRecord({ score: 4, endedAt: 10 });
+    const { persistence, history } = setUp({ games: [mine] });
+    await history.load();
+    const [a, b] = [gameRecord({ score: 5, endedAt: 20 }), gameRecord({ score: 9, endedAt: 30 })];
+    history.merge([a, b, mine, a, b, a, b], new Map());
+    await flushPromises();
+    expect(persistence.games).toEqual([mine, a, b]);
+  });
+});
+
+describe('the games of two copies, in one order', () => {
+  it('sorts games ending at one moment by mode, then score, whichever side holds them', () => {
+    const at = (timeLimit: 0 | 30, score: number) => gameRecord({ timeLimit, score, endedAt: 50 });
+    const order = [at(0, 3), at(0, 9), at(30, 5)];
+    expect(unionOfGames([at(30, 5), at(0, 9)], [at(0, 3)])).toEqual(order);
+    expect(unionOfGames([at(0, 3)], [at(0, 9), at(30, 5)])).toEqual(order);
   });
 });

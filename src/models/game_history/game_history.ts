@@ -13,6 +13,31 @@ const noMisses: PracticeMisses = new Map();
 
 const lastGames = (games: readonly GameRecord[]) => games.slice(-maxGames);
 
+/** A game's identity: the same game in two copies, or twice in one file, is one. */
+const gameKey = (game: GameRecord) => `${game.endedAt}/${game.timeLimit}/${game.score}`;
+
+/** Of two records of one game, the one kept wherever it is merged: the higher best. */
+const preferred = (a: GameRecord, b: GameRecord) =>
+  a.best !== b.best ? a.best > b.best : a.isOverPiLength || !b.isOverPiLength;
+
+/**
+ * Every game of both once, in the order they ended; of two records of one game the
+ * preferred one, so that the merge is the same whichever side comes first.
+ */
+export function unionOfGames(
+  mine: readonly GameRecord[],
+  theirs: readonly GameRecord[],
+): GameRecord[] {
+  const games = new Map<string, GameRecord>();
+  for (const game of [...mine, ...theirs]) {
+    const known = games.get(gameKey(game));
+    if (known == null || !preferred(known, game)) games.set(gameKey(game), game);
+  }
+  return [...games.values()].sort(
+    (a, b) => a.endedAt - b.endedAt || a.timeLimit - b.timeLimit || a.score - b.score,
+  );
+}
+
 /**
  * The games that ended and the digits practice refused, kept on the device beside the
  * best scores but apart from them.
@@ -99,13 +124,11 @@ export class GameHistory extends Observable {
    * position the higher count of refusals, since the two may have counted the same ones.
    */
   merge(games: readonly GameRecord[], misses: PracticeMisses): void {
-    const key = (game: GameRecord) => `${game.endedAt}/${game.timeLimit}/${game.score}`;
     if (games.length > 0) {
       this.gameList.update((mine) => {
-        const known = new Set(mine.map(key));
-        const added = games.filter((game) => !known.has(key(game)));
-        if (added.length === 0) return mine;
-        return lastGames([...mine, ...added].sort((a, b) => a.endedAt - b.endedAt));
+        const merged = unionOfGames(mine, games);
+        const same = merged.length === mine.length && merged.every((game, i) => game === mine[i]);
+        return same ? mine : lastGames(merged);
       });
     }
     if (misses.size === 0) return;

@@ -1,7 +1,8 @@
 import type { GameRecord, PracticeMisses } from './game_record';
 import { lastDecimal } from '../../lib/pi_text';
 import { debugLog } from '../../lib/logger';
-import { isCount } from '../../lib/stored_checks';
+import { isCount, isTime } from '../../lib/stored_checks';
+import { isScore } from '../player_progress/player_progress';
 import { asTimeLimit } from '../types';
 
 // Keys of their own: the best scores' keys are never read or written here.
@@ -13,11 +14,10 @@ function isGameRecord(value: unknown): value is GameRecord {
   const game = value as Record<string, unknown>;
   return (
     asTimeLimit(game.timeLimit) != null &&
-    isCount(game.score) &&
-    game.score <= lastDecimal &&
-    isCount(game.best) &&
+    isScore(game.score) &&
+    isScore(game.best) &&
     typeof game.isOverPiLength === 'boolean' &&
-    isCount(game.endedAt)
+    isTime(game.endedAt)
   );
 }
 

@@ -11,7 +11,7 @@ import {
   type LearntItem,
 } from './learning_state';
 import { isPictureText } from './pictures';
-import { isCardState, type ReviewCard } from './review_card';
+import { isCardState, isSchedulable, type ReviewCard } from './review_card';
 import { debugLog } from '../../lib/logger';
 import { isCount, isReal, isTime } from '../../lib/stored_checks';
 
@@ -47,7 +47,10 @@ function readCard(value: unknown): ReviewCard | null {
   const card = value as Record<string, unknown>;
   const fields = Object.entries(cardFields);
   if (!fields.every(([field, isValid]) => isValid(card[field]))) return null;
-  return Object.fromEntries(fields.map(([field]) => [field, card[field]])) as unknown as ReviewCard;
+  const read = Object.fromEntries(
+    fields.map(([field]) => [field, card[field]]),
+  ) as unknown as ReviewCard;
+  return isSchedulable(read) ? read : null;
 }
 
 function readItem(value: unknown): LearntItem | null {

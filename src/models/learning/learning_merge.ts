@@ -3,9 +3,22 @@ import { isOpenGoal } from './goal';
 import { defaultNewPerDay, type LearningState, type LearntItem } from './learning_state';
 import { laterPicture } from './pictures';
 
-/** Of two entries for one item, the one reviewed later; `mine` on a tie. */
+// An item's fields and its card's, in one order, so that two entries compare by content.
+const contentKeys = ['card', 'lastGrade', 'stopped', 'learntAt', 'missedAt'].concat(
+  ['due', 'stability', 'difficulty', 'elapsedDays', 'scheduledDays', 'learningSteps'],
+  ['reps', 'lapses', 'state', 'lastReview'],
+);
+const contentOf = (item: LearntItem) => JSON.stringify(item, contentKeys);
+
+/**
+ * Of two entries for one item, the one reviewed later. Two of one review that differ
+ * (two devices, one moment) are told apart by their content, so that whichever copy
+ * merges, both keep the same one.
+ */
 function later(mine: LearntItem, theirs: LearntItem | undefined): LearntItem {
-  return theirs != null && theirs.card.lastReview > mine.card.lastReview ? theirs : mine;
+  if (theirs == null || theirs.card.lastReview < mine.card.lastReview) return mine;
+  if (theirs.card.lastReview > mine.card.lastReview) return theirs;
+  return contentOf(theirs) > contentOf(mine) ? theirs : mine;
 }
 
 /** Every entry of both, of two for one key the one `pick` keeps. */

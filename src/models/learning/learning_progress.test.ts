@@ -504,3 +504,19 @@ describe("the day's new blocks, as set", () => {
     expect([progress.newPerDay, persistence.state.newPerDay]).toEqual([kept, kept]);
   });
 });
+
+describe("a join's first review", () => {
+  it.each(['good', 'again'] as const)('graded %s gives it a card', async (grade) => {
+    const { progress, clock } = await loaded(learntRun([0, 1], now + day));
+    const persistence = progress.persistence as MemoryLearningPersistence;
+    persistence.state = { ...persistence.state, joins: new Map() };
+    await progress.load();
+    clock.advance(minute);
+    progress.recordReview(joinItem(0), grade, fsrsSchedule);
+    expect(progress.entry(joinItem(0))).toMatchObject({
+      lastGrade: grade,
+      card: { lastReview: now + minute },
+      ...(grade === 'again' && { missedAt: now + minute }),
+    });
+  });
+});

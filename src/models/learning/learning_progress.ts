@@ -13,7 +13,7 @@ import {
 } from './learning_state';
 import type { LearningPersistence } from './persistence/learning_persistence';
 import { cleanPicture } from './pictures';
-import { cardStates, type CardState, type Schedule } from './review_card';
+import { cardStates, reviewedAt, type CardState, type Schedule } from './review_card';
 import { cardOf, ratings, type ReviewEntry } from './review_entry';
 import type { ReviewLog } from './review_log';
 import type { Clock } from '../../lib/clock';
@@ -124,12 +124,13 @@ export class LearningProgress extends LearningQueries {
     this.stored.update((state) => {
       if (!hasIn(state, item)) return state;
       const known = itemsOf(state, item).get(item.block);
-      if (known != null && known.card.lastReview > at) return state;
+      // After a clock that ran ahead came back, the schedule goes on from the last review.
+      const reviewAt = Math.max(at, known?.card.lastReview ?? at);
       const terms = this.terms(item);
       const card =
         known == null
           ? schedule.firstReview(grade, at, terms)
-          : schedule.nextReview(known.card, grade, at, terms);
+          : reviewedAt(schedule.nextReview(known.card, grade, reviewAt, terms), at);
       const missedAt = grade === 'again' ? at : known?.missedAt;
       return withItem(state, item, {
         ...known,
@@ -148,7 +149,9 @@ export class LearningProgress extends LearningQueries {
       at,
       rating: ratings[grade],
       state: (known?.state ?? cardStates.new) as CardState,
-      elapsedDays: known == null ? 0 : this.day.dayOf(at) - this.day.dayOf(known.lastReview),
+      // None, not fewer than none, after a clock that ran ahead.
+      elapsedDays:
+        known == null ? 0 : Math.max(0, this.day.dayOf(at) - this.day.dayOf(known.lastReview)),
       digitMs: digitMs.map(Math.round),
     };
     this.log?.add(entry);

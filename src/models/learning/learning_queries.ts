@@ -4,7 +4,7 @@ import { usualPace } from './grade';
 import { isJoinIndex, joinItem, blockItem, type LearningItem } from './items';
 import type { LearningDay } from './learning_day';
 import type { BlockPicture, LearningState, LearntItem } from './learning_state';
-import { cardStates, retrievability, type ReviewTerms } from './review_card';
+import { cardStates, dueAt, retrievability, type ReviewTerms } from './review_card';
 import type { Clock } from '../../lib/clock';
 import { Observable } from '../../lib/observable';
 
@@ -101,15 +101,22 @@ export abstract class LearningQueries extends Observable {
     if (!this.has(item)) return false;
     const card = this.entry(item)?.card;
     if (card == null) return true;
-    return card.state === cardStates.review ? card.due < this.day.nextDayStart(at) : card.due <= at;
+    const due = dueAt(card, at);
+    return card.state === cardStates.review ? due < this.day.nextDayStart(at) : due <= at;
+  }
+
+  /** When an item is due, seen at `at`; none for a join never reviewed. */
+  dueOf(item: LearningItem, at: number = this.clock.now()): number | undefined {
+    const card = this.entry(item)?.card;
+    return card == null ? undefined : dueAt(card, at);
   }
 
   /** Items due by `at`, most overdue first; a join never reviewed after the rest. */
   dueItems(at: number = this.clock.now()): LearningItem[] {
-    const dueAt = (item: LearningItem) => this.entry(item)?.card.due ?? at;
+    const dueOf = (item: LearningItem) => this.dueOf(item, at) ?? at;
     return this.items()
       .filter((item) => this.isDue(item, at))
-      .sort((a, b) => dueAt(a) - dueAt(b) || a.block - b.block || (a.kind === 'block' ? -1 : 1));
+      .sort((a, b) => dueOf(a) - dueOf(b) || a.block - b.block || (a.kind === 'block' ? -1 : 1));
   }
 
   /** Learnt blocks due by `at`, most overdue first. */

@@ -86,7 +86,7 @@ export class LearningSession extends Observable {
   /** When the block just learnt comes back. */
   get learntDue(): number | null {
     if (this.lesson?.step !== 'learnt') return null;
-    return this.progress.entry(blockItem(this.lesson.block))?.card.due ?? null;
+    return this.progress.dueOf(blockItem(this.lesson.block)) ?? null;
   }
 
   /** The picture a pause offered in the typing on screen, and its block. */
@@ -231,7 +231,7 @@ export class LearningSession extends Observable {
     this.waitingFor = null;
     let item = this.queue.shift();
     if (item == null && this.comingBack.length > 0) {
-      const dueAt = (back: LearningItem) => this.progress.entry(back)?.card.due ?? this.now;
+      const dueAt = (back: LearningItem) => this.progress.dueOf(back) ?? this.now;
       const back = [...this.comingBack].sort((a, b) => dueAt(a) - dueAt(b))[0];
       if (dueAt(back) > this.now) {
         this.phase = 'waiting';

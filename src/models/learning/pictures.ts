@@ -19,7 +19,11 @@ export function isPictureText(value: unknown): value is string {
   return typeof value === 'string' && cleanPicture(value) === value;
 }
 
-/** Of two pictures of one block, the one written later; `mine` on a tie. */
+/**
+ * Of two pictures of one block, the one written later; of two written at one moment, the
+ * text that sorts last, so that whichever copy merges, both keep the same.
+ */
 export function laterPicture(mine: BlockPicture, theirs: BlockPicture | undefined): BlockPicture {
-  return theirs != null && theirs.at > mine.at ? theirs : mine;
+  if (theirs == null) return mine;
+  return theirs.at > mine.at || (theirs.at === mine.at && theirs.text > mine.text) ? theirs : mine;
 }

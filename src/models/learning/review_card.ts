@@ -29,6 +29,55 @@ export interface ReviewCard {
   readonly lastReview: number;
 }
 
+/**
+ * What ts-fsrs 5.4.2 can review: a stability within its S_MIN and S_MAX and a difficulty
+ * from 1 to 10, past which it throws; a new card has neither yet (both 0).
+ */
+export const cardLimits = {
+  stability: { lowest: 0.001, highest: 36500 },
+  difficulty: { lowest: 1, highest: 10 },
+} as const;
+
+/**
+ * The first steps each state can be at, by state: a new card and one under review at
+ * none, a learning one at either of FSRS's two learning steps (1 and 10 minutes), a
+ * relearning one at the schedule's one minute.
+ */
+export const stepsOfState = [1, 2, 1, 1] as const;
+
+const within = (value: number, { lowest, highest }: { lowest: number; highest: number }) =>
+  value >= lowest && value <= highest;
+
+/**
+ * A card, its fields each of the right kind already, that FSRS can go on from: within
+ * its bounds, at a step its state has, and due no earlier than its last review.
+ */
+export function isSchedulable(card: ReviewCard): boolean {
+  const fresh = card.state === 0 && card.stability === 0 && card.difficulty === 0;
+  return (
+    (fresh ||
+      (within(card.stability, cardLimits.stability) &&
+        within(card.difficulty, cardLimits.difficulty))) &&
+    card.learningSteps < (stepsOfState[card.state] ?? 0) &&
+    card.due >= card.lastReview
+  );
+}
+
+/**
+ * When a card is due, seen at `now`. One last reviewed after `now` was reviewed while the
+ * clock ran ahead, how long ago is unknown: it is due at once, rather than waiting for the
+ * clock to catch up. Its review sets it back on the clock (`reviewedAt`).
+ */
+export const dueAt = (card: ReviewCard, now: number) => (card.lastReview > now ? now : card.due);
+
+/**
+ * The card a review at `at` leaves, FSRS having gone on from `next.lastReview`, the later
+ * of `at` and the card's last review: its times moved back to `at`, so that it waits
+ * as long as FSRS says from now.
+ */
+export const reviewedAt = (next: ReviewCard, at: number): ReviewCard =>
+  next.lastReview > at ? { ...next, due: next.due - (next.lastReview - at), lastReview: at } : next;
+
 /** What a review is scheduled by: the retention asked of the item, and the player's days. */
 export interface ReviewTerms {
   /** The chance of recall the next review is timed for (FSRS's requested retention). */

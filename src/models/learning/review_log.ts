@@ -6,17 +6,20 @@ import { StoredValue } from '../../lib/stored_value';
 /** One review's identity: the same review in two copies of the log is one. */
 const keyOf = (entry: ReviewEntry) => `${entry.card}@${entry.at}`;
 
-/** Every entry of both, once, in time order, within the limit. */
+const contentOf = (entry: ReviewEntry) =>
+  JSON.stringify([entry.rating, entry.state, entry.elapsedDays, entry.digitMs]);
+
+/**
+ * Every entry of both, once, in time order, within the limit. Of two entries of one
+ * review that differ, the one whose content sorts first, whichever log it came from.
+ */
 export function unionOfLogs(a: readonly ReviewEntry[], b: readonly ReviewEntry[]): ReviewEntry[] {
-  const seen = new Set<string>();
-  const merged: ReviewEntry[] = [];
+  const reviews = new Map<string, ReviewEntry>();
   for (const entry of [...a, ...b]) {
-    const key = keyOf(entry);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    merged.push(entry);
+    const known = reviews.get(keyOf(entry));
+    if (known == null || contentOf(entry) < contentOf(known)) reviews.set(keyOf(entry), entry);
   }
-  merged.sort((x, y) => x.at - y.at || x.card - y.card);
+  const merged = [...reviews.values()].sort((x, y) => x.at - y.at || x.card - y.card);
   return merged.slice(-reviewLogLimit);
 }
 

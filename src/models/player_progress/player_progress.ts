@@ -1,6 +1,11 @@
 import type { PlayerProgressPersistence } from './persistence/player_progress_persistence';
 import { Observable } from '../../lib/observable';
+import { lastDecimal } from '../../lib/pi_text';
 import { reloadOn, StoredValue } from '../../lib/stored_value';
+
+/** A score a game can make, and so a best: whole decimals, to the last one the game checks. */
+export const isScore = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= lastDecimal;
 
 /**
  * One best score in the store. A raise keeps the larger of this copy's score and what the

@@ -119,3 +119,14 @@ describe("another copy's change, by the key it stored", () => {
     expect(history.games).toEqual([game]);
   });
 });
+
+describe('a stored game, within what a game can make', () => {
+  it.each([
+    ['a best no game can make', { best: 99_999_999 }, false],
+    ['a best of the last decimal', { best: 1000 }, true],
+    ['a time past any Date', { endedAt: 9e15 }, false],
+    ['a time after now, from a clock that ran ahead', { endedAt: Date.UTC(2100, 0, 1) }, true],
+  ])('%s: kept %s', (_what, change, kept) => {
+    expect(parseGames(JSON.stringify([game, { ...game, ...change }]))).toHaveLength(kept ? 2 : 1);
+  });
+});

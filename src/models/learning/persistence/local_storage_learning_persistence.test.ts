@@ -202,7 +202,7 @@ describe('two copies of the app over one store', () => {
     expect(await learntIn(store)).toEqual(blocks);
   });
 
-  it('of two reviews of one block the later stands, whichever copy writes last', async () => {
+  it('counts a review made after the stored one by a clock that lags, going on from it', async () => {
     const { store, clock, a, b } = await twoCopies();
     a.recordLearnt(0, 'good', fsrsSchedule);
     await flushPromises();
@@ -210,10 +210,10 @@ describe('two copies of the app over one store', () => {
     clock.advance(3_600_000);
     b.recordReview({ kind: 'block', block: 0 }, 'easy', fsrsSchedule);
     await flushPromises();
-    // A copy whose clock lags writes a review older than the one stored.
+    // A copy whose clock lags reviews after the one stored, at a time before it.
     clock.set(now + 60_000);
     a.recordReview({ kind: 'block', block: 0 }, 'again', fsrsSchedule);
-    expect(await learntIn(store)).toEqual([[0, 'easy']]);
+    expect(await learntIn(store)).toEqual([[0, 'again']]);
   });
 
   it("keeps each copy's pictures, and of one block's the last written", async () => {
@@ -311,5 +311,24 @@ describe('parseLearning over any input', () => {
       }),
       { seed: 40, numRuns: 200 },
     );
+  });
+});
+
+describe('a stored card, within what FSRS can review', () => {
+  const year2100 = Date.UTC(2100, 0, 1);
+  it.each([
+    ['stability 0', { stability: 0 }, false],
+    ['difficulty 0', { difficulty: 0 }, false],
+    ['a state and a step that do not go together', { state: 2, learningSteps: 1 }, false],
+    ['due before its last review', { due: 999 }, false],
+    ['a time past any Date FSRS can add to', { lastReview: 9e15, due: 9e15 }, false],
+    // Its clock may have been ahead: not damage in the device's own store.
+    ['reviewed in 2100', { lastReview: year2100, due: year2100 + 1 }, true],
+  ])('%s: kept %s', (_what, change, kept) => {
+    const state = parseLearning(
+      stored({ 0: good, 1: { ...good, card: { ...good.card, ...change } } }),
+    );
+    expect([...state.blocks.keys()]).toEqual(kept ? [0, 1] : [0]);
+    expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(!kept);
   });
 });

@@ -40,3 +40,27 @@ describe("another copy's change, by the key it stored", () => {
     expect(progress.highestLevelIn30Sec).toBe(0);
   });
 });
+
+describe('a stored best', () => {
+  it.each([
+    ['1000', 1000],
+    ['1001', null],
+    ['99999999', null],
+  ])('of %s is read as %s', async (text, best) => {
+    const { store, persistence } = setUp();
+    store.items.set('highestLevelReached', text);
+    const read = persistence.getHighestLevelReached();
+    await (best == null ? expect(read).rejects.toThrow(text) : expect(read).resolves.toBe(best));
+  });
+
+  it('no game can make is dropped, and the next best written over it', async () => {
+    const { store, persistence } = setUp();
+    store.items.set('highestLevelReached', '99999999');
+    const progress = new PlayerProgress(persistence);
+    await progress.getLatestFromStore();
+    expect(progress.highestLevelReached).toBe(0);
+    progress.setLevelReached(12);
+    await flushPromises();
+    expect(store.items.get('highestLevelReached')).toBe('12');
+  });
+});
