@@ -408,7 +408,7 @@ for (const locale of ['en-US', 'ja-JP']) {
       for (let review = 0; review < 3; review++) {
         const heading = (await page.getByTestId('learn-heading').textContent())!;
         const join = /Join|つなぎ目/.test(heading);
-        const first = / 1[–〜]10/.test(heading) || heading.startsWith('1〜10');
+        const first = / 1[–〜]\u2060?10/.test(heading);
         await page.keyboard.type(
           join ? (block(0) + block(1)).slice(5, 15) : first ? block(0) : block(1),
         );
