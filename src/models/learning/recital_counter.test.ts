@@ -64,6 +64,40 @@ describe('RecitalCounter', () => {
   });
 
   it.each([
+    // typed before, refused at, typed after it: a refusal marks one item, as a game's stop does
+    [
+      'in the middle of block 0',
+      [1, 7],
+      8,
+      [8, 20],
+      ['block 0: again', 'join 0: good', 'block 1: good'],
+    ],
+    [
+      'at the first decimal of block 1, reached from block 0',
+      [1, 10],
+      11,
+      [11, 20],
+      ['block 0: good', 'join 0: again', 'block 1: good'],
+    ],
+    [
+      'at the first decimal of block 2 after a jump back',
+      [16, 25],
+      21,
+      [21, 35],
+      ['join 1: good', 'block 2: again', 'join 2: good'],
+    ],
+  ] as const)(
+    'a refusal %s, then typed on',
+    async (_what, [from, to], stop, [on, until], expected) => {
+      const { counter, type, counted } = await recital();
+      type(from, to);
+      counter.stoppedAt(stop);
+      type(on, until);
+      expect(counted()).toEqual(expected);
+    },
+  );
+
+  it.each([
     ['the last decimal of a block', 10, ['block 0: again', 'join 0: again', 'block 1: good']],
     ['the last decimal of a join', 15, ['block 0: good', 'join 0: again', 'block 1: again']],
   ])('a hint at %s is a miss of it', async (_what, hinted, expected) => {
