@@ -1,3 +1,4 @@
+import { blockItem, joinItem } from './items';
 import { LearningProgress } from './learning_progress';
 import { RecitalCounter } from './recital_counter';
 import { fsrsSchedule } from './schedule';
@@ -150,6 +151,44 @@ describe('a recital after a jump', () => {
       expect(counted()).toEqual(['block 0: good', 'join 0: good', 'block 1: good']);
     },
   );
+});
+
+describe('a recital before learning has loaded', () => {
+  it('is graded from the stored cards, at the times it was typed, once they are in', async () => {
+    const clock = new SetClock(now);
+    const learnt = learntBlock(due);
+    const persistence = learningWith(
+      [
+        [0, learnt],
+        [1, learnt],
+      ],
+      [[0, learnt]],
+    );
+    persistence.hold();
+    const progress = new LearningProgress(persistence, clock);
+    const loading = progress.load();
+    const counter = new RecitalCounter(progress, fsrsSchedule);
+    const typedAt: number[] = [];
+    // Slow at decimal 15: a hesitation in block 1, which is past its first steps.
+    for (let decimal = 1; decimal <= 20; decimal++) {
+      clock.advance(decimal === 15 ? 4000 : 900);
+      counter.entered(decimal, false);
+      typedAt[decimal] = clock.now();
+    }
+    clock.advance(60_000);
+    persistence.release();
+    await loading;
+    expect(
+      [blockItem(0), joinItem(0), blockItem(1)].map((item) => {
+        const { lastGrade, card } = progress.entry(item)!;
+        return [lastGrade, card.lastReview];
+      }),
+    ).toEqual([
+      ['good', typedAt[10]],
+      ['good', typedAt[15]],
+      ['hard', typedAt[20]],
+    ]);
+  });
 });
 
 describe('a hesitation in an item not past its first steps', () => {

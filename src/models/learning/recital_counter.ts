@@ -55,7 +55,9 @@ export class RecitalCounter {
     // At the first decimal of a block, just after the end of the one before: the join broke.
     // After a jump back the last decimal typed may lie further on: then the block did.
     const atJoin = block > 0 && position === firstDecimal(block) && this.last === position - 1;
-    this.count(atJoin ? joinItem(block - 1) : blockItem(block), 'again', { stopped: true });
+    this.count(atJoin ? joinItem(block - 1) : blockItem(block), () => 'again', {
+      stopped: true,
+    });
   }
 
   private countPasses(position: number) {
@@ -84,20 +86,29 @@ export class RecitalCounter {
       const ms = this.digitMs.get(decimal);
       return ms == null ? [] : [ms];
     });
-    const card = this.progress.entry(item)?.card;
-    const learning = card == null || card.state !== cardStates.review;
-    const grade = gradeRecall({ misses, revealed: 0, digitMs }, this.progress.paceMs, { learning });
-    this.count(item, grade, { digitMs });
+    this.count(
+      item,
+      () => {
+        const card = this.progress.entry(item)?.card;
+        const learning = card == null || card.state !== cardStates.review;
+        return gradeRecall({ misses, revealed: 0, digitMs }, this.progress.paceMs, { learning });
+      },
+      { digitMs },
+    );
   }
 
+  /** Counts the item once; graded from its card, so once learning's stores have answered. */
   private count(
     item: LearningItem,
-    grade: Grade,
+    grade: () => Grade,
     options: { stopped?: boolean; digitMs?: readonly number[] },
   ) {
     const key = keyOf(item);
     if (this.counted.has(key)) return;
     this.counted.add(key);
-    this.progress.recordReview(item, grade, this.schedule, options);
+    const at = this.now;
+    this.progress.afterLoad(() =>
+      this.progress.recordReview(item, grade(), this.schedule, { ...options, at }),
+    );
   }
 }
