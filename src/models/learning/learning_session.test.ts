@@ -530,13 +530,45 @@ describe('a session that follows the clock', () => {
     session.dispose();
   });
 
-  it('reviews an opened block alone, whatever falls due after', async () => {
+  it('reviews an opened block alone, missed or not, whatever falls due after', async () => {
     const { progress, clock, haptics } = await dueLater(now + 10 * minute);
     const session = new LearningSession(progress, haptics, 0);
+    type(session, clock, '9' + blockDigits(0), 900);
+    expect(session.phase).toBe('waiting');
+    wait(clock, minute);
+    expect(session.review?.item).toEqual({ kind: 'block', block: 0 });
     type(session, clock, blockDigits(0), 900);
+    let changes = 0;
+    session.subscribe(() => changes++);
     wait(clock, day);
-    expect(session.phase).toBe('offer');
+    expect([session.phase, changes]).toEqual(['offer', 0]);
     session.dispose();
+  });
+
+  it('counts a missed item that is due once, beside the review on screen', async () => {
+    const { progress, clock, haptics } = await progressOf(learntRun([0, 4], now - day));
+    const session = new LearningSession(progress, haptics);
+    type(session, clock, '9' + blockDigits(0));
+    type(session, clock, '9' + blockDigits(4));
+    wait(clock, 2 * minute);
+    // Block 0 back on screen, block 4 due after it: two reviews done, two to come.
+    expect([session.review?.item, session.reviewCount]).toEqual([{ kind: 'block', block: 0 }, 4]);
+    session.dispose();
+  });
+
+  it.each([
+    // block 2's card state and due, when the next step ends
+    ['a step ending later', 1, now + minute, now + minute],
+    ['a step ending now: due already', 1, now, Infinity],
+    ['a review due later: by its day', 2, now + minute, Infinity],
+    ['a relearning step ending later', 3, now + 2 * minute, now + 2 * minute],
+  ])('knows when the next step ends: %s', async (_what, state, due, next) => {
+    const block = learntBlock(due);
+    const { progress } = await progressWith([
+      [0, learntBlock(now + 5 * minute)],
+      [2, { ...block, card: { ...block.card, state } }],
+    ]);
+    expect(progress.nextStepDueAt(now)).toBe(next);
   });
 
   it("counts the day's new blocks afresh when the day turns, and says so", async () => {
