@@ -545,6 +545,21 @@ describe('a session that follows the clock', () => {
     session.dispose();
   });
 
+  it("waits for a missed item over the day's turn without a word until it is back", async () => {
+    const { progress, clock, haptics } = await progressOf(learntRun([0, 4], now - day));
+    clock.set(atHour(22, 3, 59) + 30_000);
+    const session = new LearningSession(progress, haptics);
+    type(session, clock, '9' + blockDigits(0));
+    type(session, clock, blockDigits(4));
+    let changes = 0;
+    session.subscribe(() => changes++);
+    wait(clock, atHour(22, 4) - clock.now());
+    expect([session.phase, changes]).toEqual(['waiting', 0]);
+    wait(clock, minute);
+    expect(session.review?.item).toEqual({ kind: 'block', block: 0 });
+    session.dispose();
+  });
+
   it('counts a missed item that is due once, beside the review on screen', async () => {
     const { progress, clock, haptics } = await progressOf(learntRun([0, 4], now - day));
     const session = new LearningSession(progress, haptics);
