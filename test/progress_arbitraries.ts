@@ -7,7 +7,7 @@ import type {
   LearningState,
   LearntItem,
 } from '../src/models/learning/learning_state';
-import { pictureLimit } from '../src/models/learning/pictures';
+import { cleanPicture, pictureLimit } from '../src/models/learning/pictures';
 import { cardLimits, stepsOfState, type ReviewCard } from '../src/models/learning/review_card';
 import type { ReviewEntry } from '../src/models/learning/review_entry';
 import type { ProgressOfFile } from '../src/models/progress_file';
@@ -75,10 +75,11 @@ export const learntItem: fc.Arbitrary<LearntItem> = fc
     ...(missed != null && { missedAt: Math.max(0, card.lastReview - missed) }),
   }));
 
-// Plain text as the app keeps a picture: letters, a few marks, a surrogate pair.
+// Plain text as the app keeps a picture: letters, a few marks, a surrogate pair (only
+// spaces is no picture: cleared).
 const pictureText = fc
   .array(fc.constantFrom('a', 'Z', ' ', '"', '\\', '<', 'ま', '🥧'), { maxLength: pictureLimit })
-  .map((chars) => chars.join(''));
+  .map((chars) => cleanPicture(chars.join('')));
 const picture: fc.Arbitrary<BlockPicture> = fc.record({ text: pictureText, at: past });
 
 const byBlock = <T>(value: fc.Arbitrary<T>, blocks: number) =>

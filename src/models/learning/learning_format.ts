@@ -10,7 +10,7 @@ import {
   type LearningState,
   type LearntItem,
 } from './learning_state';
-import { isPictureText } from './pictures';
+import { readPictureText } from './pictures';
 import { isCardState, isSchedulable, type ReviewCard } from './review_card';
 import { debugLog } from '../../lib/logger';
 import { isCount, isReal, isTime } from '../../lib/stored_checks';
@@ -71,7 +71,8 @@ function readItem(value: unknown): LearntItem | null {
 function readPicture(value: unknown): BlockPicture | null {
   if (typeof value !== 'object' || value == null) return null;
   const { text, at } = value as Record<string, unknown>;
-  return isPictureText(text) && isTime(at) ? { text, at } : null;
+  const kept = readPictureText(text);
+  return kept != null && isTime(at) ? { text: kept, at } : null;
 }
 
 /** The entries of a stored map by block, and how many were left out as damaged. */

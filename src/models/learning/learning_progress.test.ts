@@ -18,6 +18,7 @@ import {
   MemoryLearningPersistence,
 } from '../../../test/memory_learning_persistence';
 import { fewTimes, learningState } from '../../../test/learning_arbitraries';
+import { flushPromises } from '../../../test/memory_persistence';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
 import { SetClock } from '../../lib/clock';
 
@@ -416,23 +417,33 @@ describe('the days since the last review, as logged', () => {
   });
 });
 
-describe('a review before the store has answered', () => {
-  it('is logged, and counts once the store answers', async () => {
-    const persistence = learntRun([0], now - day);
+describe('a review before the stores have answered', () => {
+  it('is logged and counted once both have, from the card as stored, at its own time', async () => {
+    // Block 0 last reviewed three days ago.
+    const persistence = learningWith([[0, learntBlock(now + day, now - 3 * day)]]);
+    const logStore = new MemoryReviewLogPersistence();
     persistence.hold();
-    const log = new ReviewLog(new MemoryReviewLogPersistence());
-    const progress = new LearningProgress(
-      persistence,
-      new SetClock(now),
-      new LearningDay(fixedZone(0)),
-      log,
-    );
+    logStore.hold();
+    const clock = new SetClock(now);
+    const log = new ReviewLog(logStore);
+    const progress = new LearningProgress(persistence, clock, new LearningDay(fixedZone(0)), log);
     const loading = progress.load();
     progress.recordReview(blockItem(0), 'hard', fsrsSchedule, { digitMs: [800] });
+    clock.advance(minute);
     persistence.release();
+    await flushPromises();
+    // The log has not answered yet: nothing is known to be learnt.
+    expect(progress.loaded).toBe(false);
+    expect(progress.entry(blockItem(0))).toMatchObject({ card: { lastReview: now - 3 * day } });
+    logStore.release();
     await loading;
-    expect(log.entries).toMatchObject([{ card: 0, at: now, rating: 2, digitMs: [800] }]);
-    expect(progress.entry(blockItem(0))).toMatchObject({ lastGrade: 'hard' });
+    expect(log.entries).toEqual([
+      { card: 0, at: now, rating: 2, state: 2, elapsedDays: 3, digitMs: [800] },
+    ]);
+    expect(progress.entry(blockItem(0))).toMatchObject({
+      lastGrade: 'hard',
+      card: { lastReview: now },
+    });
   });
 });
 

@@ -32,8 +32,10 @@ function withItem(state: LearningState, item: LearningItem, learnt: LearntItem):
  */
 export class LearningProgress extends LearningQueries {
   private readonly stored: StoredValue<LearningState>;
-  /** The store has answered once (or failed to): what is learnt is known. */
+  /** Both stores have answered once (or failed to): what is learnt, and its log, are known. */
   loaded = false;
+  /** What waits for the stores: a review is graded and logged from the card it moves on. */
+  private readonly afterLoading: (() => void)[] = [];
 
   constructor(
     readonly persistence: LearningPersistence,
@@ -54,12 +56,18 @@ export class LearningProgress extends LearningQueries {
   }
 
   load(): Promise<void> {
-    void this.log?.load();
-    return this.stored.load().then(() => {
+    return Promise.all([this.stored.load(), this.log?.load()]).then(() => {
       if (this.loaded) return;
       this.loaded = true;
+      this.afterLoading.splice(0).forEach((then) => then());
       this.notifyListeners();
     });
+  }
+
+  /** Runs `then` once both stores have answered: at once when they have. */
+  afterLoad(then: () => void): void {
+    if (this.loaded) then();
+    else this.afterLoading.push(then);
   }
 
   /** Writes a block's picture, as plain text within the limit; empty clears it. */
@@ -110,17 +118,29 @@ export class LearningProgress extends LearningQueries {
     });
   }
 
-  /** A review of the item graded `grade`; `stopped` when a game or practice stopped in it. */
+  /**
+   * A review of the item graded `grade`, made `at` (now by default); `stopped` when a game
+   * or practice stopped in it. One made before the stores have answered counts once they
+   * have, from the card as stored.
+   */
   recordReview(
     item: LearningItem,
     grade: Grade,
     schedule: Schedule,
-    { stopped = false, digitMs = [] }: { stopped?: boolean; digitMs?: readonly number[] } = {},
+    {
+      stopped = false,
+      digitMs = [],
+      at = this.clock.now(),
+    }: { stopped?: boolean; digitMs?: readonly number[]; at?: number } = {},
   ): void {
-    const at = this.clock.now();
-    // Before the store has answered, what is learnt is not known yet: logged all the same.
-    if (!this.loaded || this.has(item)) this.logReview(item, grade, at, digitMs);
-    // Applied to what the store holds, so a review before it has answered counts too.
+    if (!this.loaded) {
+      this.afterLoading.push(() =>
+        this.recordReview(item, grade, schedule, { stopped, digitMs, at }),
+      );
+      return;
+    }
+    if (this.has(item)) this.logReview(item, grade, at, digitMs);
+    // Applied to what the store holds, so a review another copy learnt meanwhile counts too.
     this.stored.update((state) => {
       if (!hasIn(state, item)) return state;
       const known = itemsOf(state, item).get(item.block);

@@ -111,6 +111,18 @@ export abstract class LearningQueries extends Observable {
     return card == null ? undefined : dueAt(card, at);
   }
 
+  /** When the first step of an item not due at `at` ends (a review's day starts as days do). */
+  nextStepDueAt(at: number = this.clock.now()): number {
+    let next = Infinity;
+    for (const item of this.items()) {
+      const card = this.entry(item)?.card;
+      if (card != null && card.state !== cardStates.review && card.due > at) {
+        next = Math.min(next, card.due);
+      }
+    }
+    return next;
+  }
+
   /** Items due by `at`, most overdue first; a join never reviewed after the rest. */
   dueItems(at: number = this.clock.now()): LearningItem[] {
     const dueOf = (item: LearningItem) => this.dueOf(item, at) ?? at;

@@ -473,6 +473,136 @@ describe('learning a new block in a session', () => {
   });
 });
 
+describe('a session that follows the clock', () => {
+  const atHour = (date: number, hour: number, minutes = 0) =>
+    Date.UTC(2026, 11, date, hour, minutes);
+  /** Block 0 past its first steps, due on the 22nd; block 2 in a step that ends at `stepEnd`. */
+  const dueLater = (stepEnd: number) => {
+    const step = learntBlock(stepEnd);
+    return progressWith([
+      [0, learntBlock(atHour(22, 10))],
+      [2, { ...step, card: { ...step.card, state: 1 } }],
+    ]);
+  };
+
+  it.each([
+    // what falls due, when, how long after the offer the session looks again
+    ["block 2's step", 2, atHour(21, 9, 10), 10 * minute],
+    // The learning day turns at 04:00: block 0, due at 10:00 on the 22nd, is due from then.
+    ["block 0's day", 0, atHour(22, 4), atHour(22, 4) - now],
+  ])(
+    'reviews %s once it falls due while the offer is on screen',
+    async (_what, block, stepEnd, after) => {
+      const { progress, clock, haptics } = await dueLater(block === 2 ? stepEnd : atHour(23, 9));
+      const session = new LearningSession(progress, haptics);
+      expect([session.phase, session.reviewCount]).toEqual(['offer', 0]);
+      let changes = 0;
+      session.subscribe(() => changes++);
+      wait(clock, after - 1);
+      expect([session.phase, changes]).toEqual(['offer', 0]);
+      wait(clock, 1);
+      expect([session.phase, session.review?.item, session.reviewCount]).toEqual([
+        'review',
+        { kind: 'block', block },
+        1,
+      ]);
+      expect(changes).toBe(1);
+      session.dispose();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('takes in a step that ends during a review, and says done only once it is reviewed', async () => {
+    // Block 2's step ends 5 s after the session opens, while block 0's review is typed.
+    const step = learntBlock(now + 5000);
+    const { progress, clock, haptics } = await progressWith([
+      [0, learntBlock(now - day)],
+      [2, { ...step, card: { ...step.card, state: 1 } }],
+    ]);
+    const session = new LearningSession(progress, haptics);
+    expect(session.reviewCount).toBe(1);
+    type(session, clock, blockDigits(0), 900);
+    expect([session.phase, session.review?.item, session.reviewCount]).toEqual([
+      'review',
+      { kind: 'block', block: 2 },
+      2,
+    ]);
+    session.dispose();
+  });
+
+  it('reviews an opened block alone, missed or not, whatever falls due after', async () => {
+    const { progress, clock, haptics } = await dueLater(now + 10 * minute);
+    const session = new LearningSession(progress, haptics, 0);
+    type(session, clock, '9' + blockDigits(0), 900);
+    expect(session.phase).toBe('waiting');
+    wait(clock, minute);
+    expect(session.review?.item).toEqual({ kind: 'block', block: 0 });
+    type(session, clock, blockDigits(0), 900);
+    let changes = 0;
+    session.subscribe(() => changes++);
+    wait(clock, day);
+    expect([session.phase, changes]).toEqual(['offer', 0]);
+    session.dispose();
+  });
+
+  it("waits for a missed item over the day's turn without a word until it is back", async () => {
+    const { progress, clock, haptics } = await progressOf(learntRun([0, 4], now - day));
+    clock.set(atHour(22, 3, 59) + 30_000);
+    const session = new LearningSession(progress, haptics);
+    type(session, clock, '9' + blockDigits(0));
+    type(session, clock, blockDigits(4));
+    let changes = 0;
+    session.subscribe(() => changes++);
+    wait(clock, atHour(22, 4) - clock.now());
+    expect([session.phase, changes]).toEqual(['waiting', 0]);
+    wait(clock, minute);
+    expect(session.review?.item).toEqual({ kind: 'block', block: 0 });
+    session.dispose();
+  });
+
+  it('counts a missed item that is due once, beside the review on screen', async () => {
+    const { progress, clock, haptics } = await progressOf(learntRun([0, 4], now - day));
+    const session = new LearningSession(progress, haptics);
+    type(session, clock, '9' + blockDigits(0));
+    type(session, clock, '9' + blockDigits(4));
+    wait(clock, 2 * minute);
+    // Block 0 back on screen, block 4 due after it: two reviews done, two to come.
+    expect([session.review?.item, session.reviewCount]).toEqual([{ kind: 'block', block: 0 }, 4]);
+    session.dispose();
+  });
+
+  it.each([
+    // block 2's card state and due, when the next step ends
+    ['a step ending later', 1, now + minute, now + minute],
+    ['a step ending now: due already', 1, now, Infinity],
+    ['a review due later: by its day', 2, now + minute, Infinity],
+    ['a relearning step ending later', 3, now + 2 * minute, now + 2 * minute],
+  ])('knows when the next step ends: %s', async (_what, state, due, next) => {
+    const block = learntBlock(due);
+    const { progress } = await progressWith([
+      [0, learntBlock(now + 5 * minute)],
+      [2, { ...block, card: { ...block.card, state } }],
+    ]);
+    expect(progress.nextStepDueAt(now)).toBe(next);
+  });
+
+  it("counts the day's new blocks afresh when the day turns, and says so", async () => {
+    const persistence = learningWith(
+      [0, 2].map((block) => [block, learntBlock(now + 3 * day, now, { learntAt: now })]),
+    );
+    const { progress, clock, haptics } = await progressOf(persistence);
+    progress.setNewPerDay(2);
+    const session = new LearningSession(progress, haptics);
+    expect([session.phase, session.newBlocksLeftToday]).toEqual(['offer', 0]);
+    let changes = 0;
+    session.subscribe(() => changes++);
+    wait(clock, atHour(22, 4) - now);
+    // Told, so that the offer on screen says so.
+    expect([session.newBlocksLeftToday, changes]).toEqual([2, 1]);
+    session.dispose();
+  });
+});
+
 describe("the day's new blocks", () => {
   it.each([
     // blocks learnt today, the day's count, what is left

@@ -30,8 +30,9 @@ export const newBlockSeconds = 180;
 /**
  * One visit to the learning screen: every due item, most overdue first, an item missed
  * brought back once its short step has passed, and only then the next new block, offered
- * and learnt step by step while the day's new blocks last. Opened on a block, it reviews
- * that block, or learns it when it is the next new one.
+ * and learnt step by step while the day's new blocks last. It follows the clock: what falls
+ * due while it is open (a step's end, the day's turn) joins it. Opened on a block, it
+ * reviews that block alone, or learns it when it is the next new one.
  */
 export class LearningSession extends Observable {
   phase: SessionPhase = 'done';
@@ -53,11 +54,13 @@ export class LearningSession extends Observable {
   /** Counts the events, so that the same digit twice is said twice. */
   eventCount = 0;
 
-  private readonly queue: LearningItem[];
+  /** The block it was opened on, to review alone; null when it reviews whatever is due. */
+  private readonly opened: LearningItem[] | null;
   /** Items missed in this session, to come back after their short step. */
   private readonly comingBack: LearningItem[] = [];
   private pauseTimer: ReturnType<typeof setTimeout> | null = null;
-  private backTimer: ReturnType<typeof setTimeout> | null = null;
+  /** While nothing is typed: when something may fall due next. */
+  private clockTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private forecast: LoadForecast | null = null;
 
@@ -70,9 +73,9 @@ export class LearningSession extends Observable {
   ) {
     super();
     const next = progress.nextNewBlock;
-    if (opening != null && progress.blocks.has(opening)) this.queue = [blockItem(opening)];
-    else if (opening != null && opening === next) this.queue = [];
-    else this.queue = progress.dueItems();
+    if (opening != null && progress.blocks.has(opening)) this.opened = [blockItem(opening)];
+    else if (opening != null && opening === next) this.opened = [];
+    else this.opened = null;
     if (opening != null && opening === next) this.learnNewBlock();
     else this.nextReview();
     // The first digit's pause is counted from when the review is on screen.
@@ -100,11 +103,14 @@ export class LearningSession extends Observable {
     return block == null ? null : { block, text: this.progress.picture(block) };
   }
 
-  /** Reviews in this session so far and still to come. */
+  /** Reviews in this session so far and still to come, as things stand now. */
   get reviewCount(): number {
-    return (
-      this.reviewsDone + (this.review == null ? 0 : 1) + this.queue.length + this.comingBack.length
-    );
+    const current = this.review?.item;
+    const others = (items: readonly LearningItem[]) =>
+      items.filter((item) => current == null || !sameItem(item, current));
+    const ahead = others(this.opened ?? this.progress.dueItems(this.now));
+    const back = this.comingBack.filter((item) => !ahead.some((due) => sameItem(due, item)));
+    return this.reviewsDone + (current == null ? 0 : 1) + ahead.length + back.length;
   }
 
   /** The typing on screen, if any. */
@@ -140,6 +146,7 @@ export class LearningSession extends Observable {
     this.newBlock = block;
     this.lesson = new BlockLesson(block, this.hasPicture);
     this.phase = 'lesson';
+    this.clearClockTimer();
     this.lastEvent = null;
     this.changed();
   }
@@ -167,8 +174,7 @@ export class LearningSession extends Observable {
   dispose(): void {
     this.disposed = true;
     this.clearPauseTimer();
-    if (this.backTimer != null) clearTimeout(this.backTimer);
-    this.backTimer = null;
+    this.clearClockTimer();
   }
 
   private onPause = () => {
@@ -229,44 +235,65 @@ export class LearningSession extends Observable {
 
   private nextReview() {
     this.waitingFor = null;
-    let item = this.queue.shift();
-    if (item == null && this.comingBack.length > 0) {
-      const dueAt = (back: LearningItem) => this.progress.dueOf(back) ?? this.now;
-      const back = [...this.comingBack].sort((a, b) => dueAt(a) - dueAt(b))[0];
-      if (dueAt(back) > this.now) {
-        this.phase = 'waiting';
-        this.review = null;
-        this.waitingFor = { item: back, at: dueAt(back) };
-        this.waitForReturn(dueAt(back) - this.now);
-        return;
-      }
-      this.comingBack.splice(
-        this.comingBack.findIndex((other) => sameItem(other, back)),
-        1,
-      );
-      item = back;
-    }
+    this.clearClockTimer();
+    const dueAt = (item: LearningItem) => this.progress.dueOf(item, this.now) ?? this.now;
+    const item =
+      this.opened == null
+        ? this.progress.dueItems(this.now)[0]
+        : (this.opened.shift() ?? this.comingBack.find((back) => dueAt(back) <= this.now));
     if (item != null) {
+      const missed = this.comingBack.findIndex((back) => sameItem(back, item));
+      if (missed >= 0) this.comingBack.splice(missed, 1);
       this.phase = 'review';
-      const pictureAt = (index: number) => this.hasPicture(blockOfItemDigit(item!, index));
+      const pictureAt = (index: number) => this.hasPicture(blockOfItemDigit(item, index));
       this.review = { item, recital: new Recital(itemDigits(item), true, this.now, pictureAt) };
       return;
     }
     this.review = null;
-    this.newBlock = this.progress.nextNewBlock;
-    this.phase = this.newBlock == null ? 'done' : 'offer';
+    // One that cannot come back (forgotten by a reset meanwhile) is waited for no more.
+    const back = this.comingBack
+      .filter((missed) => dueAt(missed) > this.now)
+      .sort((a, b) => dueAt(a) - dueAt(b))[0];
+    if (back != null) {
+      this.phase = 'waiting';
+      this.waitingFor = { item: back, at: dueAt(back) };
+    } else {
+      this.newBlock = this.progress.nextNewBlock;
+      this.phase = this.newBlock == null ? 'done' : 'offer';
+    }
+    this.followClock();
   }
 
   private hasPicture = (block: BlockIndex) => this.progress.picture(block) !== '';
 
-  private waitForReturn(ms: number) {
-    if (this.backTimer != null) clearTimeout(this.backTimer);
-    this.backTimer = setTimeout(() => {
-      this.backTimer = null;
-      if (this.disposed) return;
-      this.nextReview();
-      this.changed();
-    }, ms);
+  /**
+   * Looks again when something may fall due: a missed item's return; and unless it was
+   * opened on a block, any step's end and the next day's start.
+   */
+  private followClock() {
+    if (this.disposed) return;
+    const times = [this.waitingFor?.at ?? Infinity];
+    if (this.opened == null) {
+      times.push(this.progress.nextStepDueAt(this.now), this.progress.day.nextDayStart(this.now));
+    }
+    const at = Math.min(...times);
+    if (at === Infinity) return;
+    this.clockTimer = setTimeout(
+      () => {
+        this.clockTimer = null;
+        const was = this.phase;
+        // The day's new blocks are counted afresh on a new day.
+        this.forecast = null;
+        this.nextReview();
+        if (this.phase !== was || this.phase === 'offer') this.changed();
+      },
+      Math.max(0, at - this.now),
+    );
+  }
+
+  private clearClockTimer() {
+    if (this.clockTimer != null) clearTimeout(this.clockTimer);
+    this.clockTimer = null;
   }
 
   private changed() {

@@ -1,3 +1,4 @@
+import { blockItem, joinItem } from './items';
 import { LearningProgress } from './learning_progress';
 import { RecitalCounter } from './recital_counter';
 import { fsrsSchedule } from './schedule';
@@ -64,6 +65,40 @@ describe('RecitalCounter', () => {
   });
 
   it.each([
+    // typed before, refused at, typed after it: a refusal marks one item, as a game's stop does
+    [
+      'in the middle of block 0',
+      [1, 7],
+      8,
+      [8, 20],
+      ['block 0: again', 'join 0: good', 'block 1: good'],
+    ],
+    [
+      'at the first decimal of block 1, reached from block 0',
+      [1, 10],
+      11,
+      [11, 20],
+      ['block 0: good', 'join 0: again', 'block 1: good'],
+    ],
+    [
+      'at the first decimal of block 2 after a jump back',
+      [16, 25],
+      21,
+      [21, 35],
+      ['join 1: good', 'block 2: again', 'join 2: good'],
+    ],
+  ] as const)(
+    'a refusal %s, then typed on',
+    async (_what, [from, to], stop, [on, until], expected) => {
+      const { counter, type, counted } = await recital();
+      type(from, to);
+      counter.stoppedAt(stop);
+      type(on, until);
+      expect(counted()).toEqual(expected);
+    },
+  );
+
+  it.each([
     ['the last decimal of a block', 10, ['block 0: again', 'join 0: again', 'block 1: good']],
     ['the last decimal of a join', 15, ['block 0: good', 'join 0: again', 'block 1: again']],
   ])('a hint at %s is a miss of it', async (_what, hinted, expected) => {
@@ -116,6 +151,44 @@ describe('a recital after a jump', () => {
       expect(counted()).toEqual(['block 0: good', 'join 0: good', 'block 1: good']);
     },
   );
+});
+
+describe('a recital before learning has loaded', () => {
+  it('is graded from the stored cards, at the times it was typed, once they are in', async () => {
+    const clock = new SetClock(now);
+    const learnt = learntBlock(due);
+    const persistence = learningWith(
+      [
+        [0, learnt],
+        [1, learnt],
+      ],
+      [[0, learnt]],
+    );
+    persistence.hold();
+    const progress = new LearningProgress(persistence, clock);
+    const loading = progress.load();
+    const counter = new RecitalCounter(progress, fsrsSchedule);
+    const typedAt: number[] = [];
+    // Slow at decimal 15: a hesitation in block 1, which is past its first steps.
+    for (let decimal = 1; decimal <= 20; decimal++) {
+      clock.advance(decimal === 15 ? 4000 : 900);
+      counter.entered(decimal, false);
+      typedAt[decimal] = clock.now();
+    }
+    clock.advance(60_000);
+    persistence.release();
+    await loading;
+    expect(
+      [blockItem(0), joinItem(0), blockItem(1)].map((item) => {
+        const { lastGrade, card } = progress.entry(item)!;
+        return [lastGrade, card.lastReview];
+      }),
+    ).toEqual([
+      ['good', typedAt[10]],
+      ['good', typedAt[15]],
+      ['hard', typedAt[20]],
+    ]);
+  });
 });
 
 describe('a hesitation in an item not past its first steps', () => {

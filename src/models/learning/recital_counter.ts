@@ -9,8 +9,8 @@ const keyOf = (item: LearningItem) => `${item.kind}${item.block}`;
 /**
  * A practice or a game typed as a recital: every learnt block it passes whole, and every
  * join between two of them, is a review graded from its digit times, and the item where
- * it stops is an Again. A digit shown by the hint, or refused before it was typed, is a
- * miss. Each item counts once per practice or game.
+ * it stops is an Again. A digit shown by the hint is a miss of each item holding it; a
+ * refused one marks only the item it stopped. Each item counts once per practice or game.
  */
 export class RecitalCounter {
   /** The first decimal of the stretch typed in a row; a jump begins another. */
@@ -51,11 +51,13 @@ export class RecitalCounter {
   stoppedAt(position: number): void {
     const block = blockOf(position);
     if (block == null) return;
-    this.missed.add(position);
+    // One item takes the miss; the other that holds this decimal is graded by its own pass.
     // At the first decimal of a block, just after the end of the one before: the join broke.
     // After a jump back the last decimal typed may lie further on: then the block did.
     const atJoin = block > 0 && position === firstDecimal(block) && this.last === position - 1;
-    this.count(atJoin ? joinItem(block - 1) : blockItem(block), 'again', { stopped: true });
+    this.count(atJoin ? joinItem(block - 1) : blockItem(block), () => 'again', {
+      stopped: true,
+    });
   }
 
   private countPasses(position: number) {
@@ -84,20 +86,29 @@ export class RecitalCounter {
       const ms = this.digitMs.get(decimal);
       return ms == null ? [] : [ms];
     });
-    const card = this.progress.entry(item)?.card;
-    const learning = card == null || card.state !== cardStates.review;
-    const grade = gradeRecall({ misses, revealed: 0, digitMs }, this.progress.paceMs, { learning });
-    this.count(item, grade, { digitMs });
+    this.count(
+      item,
+      () => {
+        const card = this.progress.entry(item)?.card;
+        const learning = card == null || card.state !== cardStates.review;
+        return gradeRecall({ misses, revealed: 0, digitMs }, this.progress.paceMs, { learning });
+      },
+      { digitMs },
+    );
   }
 
+  /** Counts the item once; graded from its card, so once learning's stores have answered. */
   private count(
     item: LearningItem,
-    grade: Grade,
+    grade: () => Grade,
     options: { stopped?: boolean; digitMs?: readonly number[] },
   ) {
     const key = keyOf(item);
     if (this.counted.has(key)) return;
     this.counted.add(key);
-    this.progress.recordReview(item, grade, this.schedule, options);
+    const at = this.now;
+    this.progress.afterLoad(() =>
+      this.progress.recordReview(item, grade(), this.schedule, { ...options, at }),
+    );
   }
 }

@@ -278,8 +278,8 @@ describe('followUpSession, with a real game', () => {
         'a practice refused at decimal 13, then typed on to 20',
         null,
         typing(stretch(1, 12) + wrongAt(13) + stretch(13, 20)),
-        // The join of decimals 6–15 holds the refused digit too.
-        ['block 0: good', 'join 0: again', 'block 1: again'],
+        // The join of decimals 6–15 holds the refused digit too, but only block 1 takes it.
+        ['block 0: good', 'join 0: good', 'block 1: again'],
       ],
       [
         'a practice with the hint in decimals 1–10',

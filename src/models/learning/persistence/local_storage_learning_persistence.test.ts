@@ -267,7 +267,8 @@ describe('a picture and its time, at the next start', () => {
 
   it.each([
     ['an astral character across the limit', 'x'.repeat(139) + '🥧🥧', 'x'.repeat(139) + '🥧'],
-    ['an emoji at the limit', 'x'.repeat(138) + '👍🏽 and more', 'x'.repeat(138) + '👍🏽'],
+    ['an emoji at the limit', 'x'.repeat(139) + '👍🏽 and more', 'x'.repeat(139) + '👍🏽'],
+    ['a flag at the limit', 'x'.repeat(139) + '🇯🇵🇫🇷', 'x'.repeat(139) + '🇯🇵'],
   ])('keeps a picture written with %s', async (_what, typed, kept) => {
     const store = new OtherCopiesStore();
     const clock = new SetClock(1000);
