@@ -1,6 +1,6 @@
 // Mutation testing: `npm run mutate` changes the code one operator at a time and reports
 // each change that no test noticed. Too slow for CI; run it on what you changed, e.g.
-// `npm run mutate -- --mutate 'src/models/learning/**/*.ts'`.
+// `npm run mutate -- src/models/learning` (scripts/mutate.mjs keeps this file's list).
 /**
  * Mutants that no test can tell from the code, left out of the score: the file, the exact
  * source of the smallest piece of code whose mutants are all equivalent, and why.
