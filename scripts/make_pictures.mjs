@@ -20,6 +20,7 @@ const {
   majorDigits,
   readingDigits,
   toHiragana,
+  readingCommonness,
   bestSplit,
   chunkSplits,
 } = require('./picture_words.js');
@@ -118,10 +119,6 @@ function ipadicEntries() {
   return entries;
 }
 
-/** What a loanword (written in katakana) and each long or doubled sound cost a word's rank. */
-const loanPenalty = 4000;
-const drawnPenalty = 3000;
-
 /** Parts of speech that make a picture: common nouns, and verbs and adjectives as said. */
 const japaneseKinds = new Set(['名詞,一般', '名詞,サ変接続', '名詞,形容動詞語幹', '名詞,副詞可能']);
 
@@ -138,10 +135,8 @@ function japaneseWords() {
     if (!said || reading == null || reading === '*' || surface === '') continue;
     const kana = toHiragana(reading);
     if (!/^[\u3041-\u3096ー]{2,}$/.test(kana)) continue;
-    // Loanwords and drawn-out sounds make weaker pictures than words of kanji.
-    const loan = surface === reading ? loanPenalty : 0;
-    const drawn = [...kana].filter((c) => c === 'ー' || c === 'っ').length * drawnPenalty;
-    for (const digits of readingDigits(kana)) words.push([kana, digits, -cost - loan - drawn]);
+    const commonness = readingCommonness(cost, surface, reading);
+    for (const digits of readingDigits(kana)) words.push([kana, digits, commonness]);
   }
   return words;
 }

@@ -3,6 +3,7 @@ export function majorDigits(pronunciation: string): string;
 export const readingsOfDigit: Readonly<Record<string, readonly string[]>>;
 export function readingDigits(reading: string, longest?: number): Set<string>;
 export function toHiragana(text: string): string;
+export function readingCommonness(cost: number, surface: string, reading: string): number;
 export function chunkSplits(length?: number): number[][];
 export function bestSplit(
   digits: string,

@@ -88,6 +88,22 @@ function readingDigits(reading, longest = 3) {
   return from(0);
 }
 
+/** What a loanword (written in katakana) and each long or doubled sound cost a word's rank. */
+const loanPenalty = 4000;
+const drawnPenalty = 3000;
+
+/**
+ * How common a Japanese word makes a picture, higher first: IPADIC's cost (lower is more
+ * common), less for a loanword, whose surface is its katakana reading, and less for each
+ * long or doubled sound. Loanwords and drawn-out sounds make weaker pictures than words of
+ * kanji.
+ */
+function readingCommonness(cost, surface, reading) {
+  const loan = surface === reading ? loanPenalty : 0;
+  const drawn = [...reading].filter((c) => c === 'ー' || c === 'ッ').length * drawnPenalty;
+  return -cost - loan - drawn;
+}
+
 /** The ways to split ten digits into chunks of two or three: five twos, or two threes and two twos. */
 function chunkSplits(length = 10) {
   const splits = [];
@@ -127,6 +143,7 @@ module.exports = {
   readingsOfDigit,
   readingDigits,
   toHiragana,
+  readingCommonness,
   chunkSplits,
   bestSplit,
 };

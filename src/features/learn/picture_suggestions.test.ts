@@ -1,7 +1,7 @@
 import { chunkWordsOf, loadPictureTable, type PictureTable } from './picture_suggestions';
 import { blockCount, blockDigits } from '../../models/learning/blocks';
 // The build's own spelling rules, as the tables were made with them.
-import { majorDigits, readingDigits } from '../../../scripts/picture_words';
+import { majorDigits, readingCommonness, readingDigits } from '../../../scripts/picture_words';
 import { pronunciations } from '../../../test/cmu';
 
 const tables: Record<'en' | 'ja', PictureTable> = {
@@ -79,6 +79,37 @@ describe('Japanese readings, by goroawase', () => {
         .map((reading) => [chunk, reading]),
     );
     expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['a word of kanji before a loanword as common', [100, '石', 'イシ'], [100, 'イス', 'イス']],
+    [
+      'a word of kanji before a loanword a little more common',
+      [900, '石', 'イシ'],
+      [100, 'イス', 'イス'],
+    ],
+    [
+      'a loanword before a word of kanji far less common',
+      [100, 'イス', 'イス'],
+      [5000, '石', 'イシ'],
+    ],
+    ['a plain word before a drawn-out one as common', [100, '石', 'イシ'], [100, '切手', 'キッテ']],
+    ['one drawn-out sound before two', [100, '郵便', 'ユービン'], [100, '高等', 'コートー']],
+  ] as const)('ranks %s', (_what, first, second) => {
+    const rank = ([cost, surface, reading]: readonly [number, string, string]) =>
+      readingCommonness(cost, surface, reading);
+    expect(rank(first)).toBeGreaterThan(rank(second));
+  });
+
+  // 14 as the browser suite types it; 15, 20 and 33 go to a loanword if loanwords rank as
+  // words of kanji do.
+  it.each([
+    ['14', 'いちじ'],
+    ['15', 'ひご'],
+    ['20', 'ぶれい'],
+    ['33', 'みみ'],
+  ])('offers %s first as %s', (chunk, reading) => {
+    expect(tables.ja.words[chunk][0]).toBe(reading);
   });
 
   it.each([
