@@ -133,7 +133,7 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/learning/learning_session.ts',
-    code: "phase: SessionPhase = 'done'",
+    code: "phase: SessionPhase = 'done';",
     why: 'the constructor always sets the phase',
   },
   {
@@ -173,7 +173,7 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/learning/learning_session.ts',
-    code: 'if (event != null)',
+    code: 'event != null',
     why: 'never called without an event',
   },
   {
@@ -238,7 +238,7 @@ export const equivalentMutants = [
   },
   {
     file: 'src/platform/key_presses.web.ts',
-    code: "setAttribute(keyAttribute, '')",
+    code: "element.setAttribute(keyAttribute, '')",
     why: "only the attribute's presence is matched",
   },
   {
@@ -390,6 +390,11 @@ export const equivalentMutants = [
     file: 'src/models/learning/forecast.ts',
     code: 'start < forecastDays',
     why: 'a block started on day 30 has no review inside the forecast',
+  },
+  {
+    file: 'src/models/learning/forecast.ts',
+    code: 'newTerms.day.nextDayStart(at) - 16 * hour',
+    why: "a block learnt at any time of its day before 03:50 has the same review days (its first step is ten minutes, and its dues keep their time of day): 20:00 of the next day, or the day's start (16 / hour is lost in the float)",
   },
   {
     file: 'src/models/learning/forecast.ts',
