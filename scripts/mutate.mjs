@@ -45,15 +45,13 @@ const filesOf = (target, files) => {
   return files.filter((file) => file === path || file.startsWith(`${path}/`));
 };
 
-const folderOf = (target) => {
+/** `target` under src/, its own files named by `own`. */
+const named = (target, own) => {
   const path = target.replace(/^src\//, '').replace(/\/\*?$/, '');
-  return ownFiles(target) ? `${path}/own_files` : path;
+  return ownFiles(target) ? `${path}${own}` : path;
 };
-
-const labelOf = (target) => {
-  const path = target.replace(/^src\//, '').replace(/\/\*?$/, '');
-  return ownFiles(target) ? `${path} (its own files)` : path;
-};
+const folderOf = (target) => named(target, '/own_files');
+const labelOf = (target) => named(target, ' (its own files)');
 
 /** Every folder with files to mutate, the fewest files first: the slowest comes last. */
 const allTargets = (files) => {
