@@ -105,6 +105,7 @@ export class GameHistory extends Observable {
    */
   merge(games: readonly GameRecord[], misses: PracticeMisses): void {
     const key = (game: GameRecord) => `${game.endedAt}/${game.timeLimit}/${game.score}`;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: no games add none, and the list stays as it was (the halves that skip games given, false and <=, are held by the merge tests)
     if (games.length > 0) {
       this.gameList.update((mine) => {
         const known = new Set(mine.map(key));
