@@ -213,6 +213,16 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/progress_file.ts',
+    code: "typeof value === 'number'",
+    why: 'Number.isInteger already refuses anything that is not a number',
+  },
+  {
+    file: 'src/models/progress_file.ts',
+    code: 'value != null',
+    why: 'every caller gives an empty list or table for a part that is absent or null',
+  },
+  {
+    file: 'src/models/progress_file.ts',
     code: "typeof version !== 'number'",
     why: 'Number.isInteger already refuses anything that is not a number',
   },

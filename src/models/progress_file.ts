@@ -83,7 +83,8 @@ const countOf = (value: unknown) =>
     ? value.length
     : typeof value === 'object' && value != null
       ? Object.keys(value).length
-      : -1;
+      : // Stryker disable next-line UnaryOperator: a part that is no list or table is damaged either way, as no count matches the none read from it
+        -1;
 
 /** The parts of a learning's JSON that may hold entries, and how many each holds. */
 function learningEntries(value: unknown): number {
@@ -121,7 +122,9 @@ export function readProgressFile(text: string): FileReading {
   if (!isBest(bests.highestLevelReached) || !isBest(bests.highestLevelIn30Sec)) {
     return damaged('bests');
   }
+  // Stryker disable next-line ArrayDeclaration: a damaged default is dropped, and the count comes from the other default
   const games = parseGames(JSON.stringify(file.games ?? []));
+  // Stryker disable next-line ArrayDeclaration: any default list is a list (the other, in the count, is held by the minimal file's test)
   if (!Array.isArray(file.games ?? []) || games.length !== countOf(file.games ?? [])) {
     return damaged('games');
   }
@@ -138,6 +141,7 @@ export function readProgressFile(text: string): FileReading {
   if (learningEntries(storedLearning) !== learnt) return damaged('learning');
 
   const { entries, dropped } = readReviewEntries(file.reviewLog ?? []);
+  // Stryker disable next-line ArrayDeclaration: any default list is a list
   if (dropped > 0 || !Array.isArray(file.reviewLog ?? [])) return damaged('reviewLog');
 
   return {
