@@ -1,6 +1,6 @@
 // Mutation testing: `npm run mutate` changes the code one operator at a time and reports
 // each change that no test noticed. Too slow for CI; run it on what you changed, e.g.
-// `npm run mutate -- --mutate 'src/models/learning/**/*.ts'`.
+// `npm run mutate -- src/models/learning` (scripts/mutate.mjs keeps this file's list).
 /**
  * Mutants that no test can tell from the code, left out of the score: the file, the exact
  * source of the smallest piece of code whose mutants are all equivalent, and why.
@@ -148,7 +148,7 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/learning/learning_session.ts',
-    code: "phase: SessionPhase = 'done'",
+    code: "phase: SessionPhase = 'done';",
     why: 'the constructor always sets the phase',
   },
   {
@@ -188,7 +188,7 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/learning/learning_session.ts',
-    code: 'if (event != null)',
+    code: 'event != null',
     why: 'never called without an event',
   },
   {
@@ -228,6 +228,16 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/progress_file.ts',
+    code: "typeof value === 'number'",
+    why: 'Number.isInteger already refuses anything that is not a number',
+  },
+  {
+    file: 'src/models/progress_file.ts',
+    code: 'value != null',
+    why: 'every caller gives an empty list or table for a part that is absent or null',
+  },
+  {
+    file: 'src/models/progress_file.ts',
     code: "typeof version !== 'number'",
     why: 'Number.isInteger already refuses anything that is not a number',
   },
@@ -253,7 +263,7 @@ export const equivalentMutants = [
   },
   {
     file: 'src/platform/key_presses.web.ts',
-    code: "setAttribute(keyAttribute, '')",
+    code: "element.setAttribute(keyAttribute, '')",
     why: "only the attribute's presence is matched",
   },
   {
@@ -414,6 +424,11 @@ export const equivalentMutants = [
     file: 'src/models/learning/forecast.ts',
     code: 'start < forecastDays',
     why: 'a block started on day 30 has no review inside the forecast',
+  },
+  {
+    file: 'src/models/learning/forecast.ts',
+    code: 'newTerms.day.nextDayStart(at) - 16 * hour',
+    why: "a block learnt at any time of its day before 03:50 has the same review days (its first step is ten minutes, and its dues keep their time of day): 20:00 of the next day, or the day's start (16 / hour is lost in the float)",
   },
   {
     file: 'src/models/learning/forecast.ts',

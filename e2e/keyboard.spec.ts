@@ -15,7 +15,8 @@ async function pressByKeyboard(page: Page, text: string) {
   throw new Error(`Tab never reached "${text}"`);
 }
 
-const display = (page: Page) => page.getByTestId('pi-text');
+/** The display that shows: a screen on its way out may still hold one, hidden. */
+const display = (page: Page) => page.getByTestId('pi-text').filter({ visible: true });
 
 test('a practice typed on the keyboard alone: main row, keypad, a wrong digit and the hint', async ({
   page,
@@ -75,11 +76,16 @@ test('an untimed game on the keyboard: Space and → give no digit, a wrong digi
   await page.getByText('NO TIME LIMIT', { exact: true }).click();
   for (const key of '14150') await page.getByTestId(`key-${key}`).click();
   await expect(page.getByTestId('score-page')).toBeVisible();
+  await expect(page.getByTestId('game-page')).toHaveCount(0);
   const byTaps = await scoreTexts();
   await page.getByTestId('score-back').click();
+  // Only once the score screen has gone: keys typed before would reach no game.
+  await expect(page.getByTestId('score-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 
   await page.getByText('NO TIME LIMIT', { exact: true }).click();
   await expect(page.getByTestId('game-page')).toBeVisible();
+  await expect(page.getByTestId('pi-text')).toHaveCount(1);
   // What shows the next digit in practice would be a free digit in a scored game.
   await page.keyboard.press('Space');
   await page.keyboard.press('ArrowRight');

@@ -5,7 +5,9 @@ import { learntBlock } from '../test/memory_learning_persistence';
 
 test.use({ serviceWorkers: 'block' });
 
+/** The size of an element once it shows: a screen still arriving has no box yet. */
 const size = async (locator: Locator) => {
+  await expect(locator).toBeVisible();
   const box = (await locator.boundingBox())!;
   return { width: Math.round(box.width), height: Math.round(box.height) };
 };
@@ -135,6 +137,9 @@ test('the score screen names the mode, and PLAY AGAIN stands at least as large a
   await openApp(page);
   await page.getByTestId('home-button-30sec').click();
   await tap(page, decimals.slice(0, 2) + wrongAt(3));
+  // Measured once the game has gone and the score screen shows, laid out.
+  await expect(page.getByTestId('game-page')).toHaveCount(0);
+  await expect(page.getByTestId('score-page')).toBeVisible();
   await expect(page.getByTestId('score-mode')).toHaveText('30 SEC');
   const [again, back] = [page.getByTestId('score-play-again'), page.getByTestId('score-back')];
   const [againBox, backBox] = [await size(again), await size(back)];
@@ -151,7 +156,11 @@ test('the score screen names the mode, and PLAY AGAIN stands at least as large a
   expect(againLook.backing).toBe(backLook.backing);
   expect(againLook.size).toBeGreaterThanOrEqual(backLook.size);
   // Above BACK: the first of the two.
-  expect((await again.boundingBox())!.y).toBeLessThan((await back.boundingBox())!.y);
+  const top = async (locator: Locator) => {
+    await expect(locator).toBeVisible();
+    return (await locator.boundingBox())!.y;
+  };
+  expect(await top(again)).toBeLessThan(await top(back));
 });
 
 test('the Learn button stays in the middle when its count of due blocks shows', async ({

@@ -98,6 +98,7 @@ export class ScrollHandle {
   }
 
   private stop(): void {
+    // Stryker disable next-line ConditionalExpression: cancelAnimationFrame(0) does nothing (the other half, false, would let a stopped scroll run on: the scroll tests show it)
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
   }

@@ -265,6 +265,11 @@ describe('a progress file', () => {
       { reason: 'damaged', part: 'learning' },
     ],
     [
+      'a learning of a later layout, its entries under names this copy does not know',
+      () => edited((file) => (file.learning = { version: 99, items: { 0: {} } })),
+      { reason: 'damaged', part: 'learning' },
+    ],
+    [
       'pictures that are no table',
       () => edited((file) => ((file.learning as { pictures: unknown }).pictures = 'a door')),
       { reason: 'damaged', part: 'learning' },

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 /** The version a stored JSON text says it was written in; null for none or no JSON. */
 export function storedVersion(text: string | null): number | null {
   try {
+    // Stryker disable next-line OptionalChaining: null's version throws, and the catch answers null too
     const version = (JSON.parse(text ?? 'null') as { version?: unknown } | null)?.version;
     return typeof version === 'number' ? version : null;
   } catch {

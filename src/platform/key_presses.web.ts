@@ -68,6 +68,7 @@ const listening = (type: string) => ({ capture: true, passive: type.startsWith('
 function route(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
   const key = target?.closest(`[${keyAttribute}]`);
+  // Stryker disable next-line ConditionalExpression,OptionalChaining: a WeakMap holds nothing under null, and the attribute is only ever on registered keys (the other half, true, would handle no press: every press test shows it)
   const press = key == null ? undefined : keys.get(key)?.current;
   if (key == null || press == null) return;
   // Stopped, not stopped at once: the window's own listeners still hear the event.

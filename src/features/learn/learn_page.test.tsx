@@ -128,6 +128,23 @@ describe('the learning screen', () => {
     expect(instruction()).toHaveTextContent(/^Last one right, and quick. Reviews done./);
     expect(learning.state.blocks.get(2)!.card.due).toBeGreaterThan(now + day);
   });
+  it("takes the keypad's blank keys for nothing: a review typed between them stays clean", async () => {
+    const learning = learningWith([[2, learntBlock(now + day)]]);
+    const { runWide } = await renderRoute(
+      '/learn',
+      { argument: 2 },
+      { learning, clock: new SetClock(now) },
+    );
+    await act(flushPromises);
+    await type(blockDigits(2).slice(0, 4));
+    await fireEvent.press(screen.getByTestId('key-blank-left'));
+    await fireEvent.press(screen.getByTestId('key-blank-right'));
+    expect(cells().slice(0, 5)).toEqual(['typed', 'typed', 'typed', 'typed', 'hidden']);
+    await type(blockDigits(2).slice(4));
+    await act(flushPromises);
+    expect([runWide.haptics.pulses, learning.state.blocks.get(2)!.lastGrade]).toEqual([0, 'easy']);
+  });
+
   it.each([
     // Block 0 learnt and not due, block 3 due.
     [0, 'Review 1 of 1 · Decimals 1–10'],
@@ -192,6 +209,45 @@ describe("a block's picture", () => {
         chips.map(() => true),
       );
     }
+  });
+
+  /** The look step of a block never learnt, once its table of words is there. */
+  async function lookAt(block: number, locale: 'en' | 'ja' = 'en') {
+    // The blocks before it learnt, none of them due.
+    const learning = learningWith(
+      Array.from({ length: block }, (_, learnt) => [learnt, learntBlock(now + day)] as const),
+    );
+    await renderRoute(
+      '/learn',
+      { argument: block },
+      { learning, clock: new SetClock(now), locale },
+    );
+    await act(flushPromises);
+    await act(flushPromises);
+    return learning;
+  }
+
+  it.each([
+    ['a picture', 'a pie', 'a pie door'],
+    ['a picture ending in a space', 'a pie ', 'a pie door'],
+    ['a picture ending in spaces', 'a pie   ', 'a pie door'],
+    ['spaces alone', '  ', 'door'],
+    ['no picture', '', 'door'],
+  ])('a suggested word after %s comes after one space', async (_what, typed, picture) => {
+    const learning = await lookAt(0);
+    await fireEvent.changeText(screen.getByTestId('picture-field'), typed);
+    await fireEvent.press(screen.getByTestId('picture-word-14-door'));
+    await act(flushPromises);
+    expect(learning.state.pictures.get(0)?.text).toBe(picture);
+  });
+
+  it('leaves out a chunk without words, and shows a chunk twice in a block once', async () => {
+    // Decimals 501–510, 9833673362: in Japanese 67 spells nothing, and 33 comes twice.
+    await lookAt(50, 'ja');
+    const chunks = screen
+      .getAllByTestId(/^picture-chunk-/)
+      .map((chunk) => String(chunk.props.testID).replace('picture-chunk-', ''));
+    expect(chunks).toEqual(['98', '33', '62']);
   });
 
   it('is offered after a pause in a review, as a slip, and the next pause shows the digit', async () => {

@@ -31,10 +31,19 @@ describe.each(['en', 'ja'] as const)('the %s table', (language) => {
     });
   });
 
+  it("offers each of a block's chunks once, and only those with words", () => {
+    const table = tables[language];
+    table.blocks.forEach((chunks, block) => {
+      const offered = chunkWordsOf(table, block).map(({ chunk }) => chunk);
+      expect(offered).toEqual([...new Set(chunks)].filter((chunk) => table.words[chunk]?.length));
+    });
+  });
+
   it('suggests words for most chunks of a block, three at most', () => {
     const table = tables[language];
     const counts = table.blocks.map((_, block) => chunkWordsOf(table, block).length);
-    expect(Math.min(...counts)).toBeGreaterThanOrEqual(3);
+    // Two at the least: decimals 501–510, 9833673362, have Japanese words for 33 and 62 only.
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(2);
     for (const words of Object.values(table.words)) expect(words.length).toBeLessThanOrEqual(3);
   });
 });
@@ -108,6 +117,15 @@ describe('Japanese readings, by goroawase', () => {
     ['こうこう', 'kokou', false],
   ])('%s is common when the list holds %s: %s', (kana, listed, common) => {
     expect(isCommonReading(kana, new Set([listed]))).toBe(common);
+  });
+
+  // 14 as the browser suite types it.
+  it.each([
+    ['14', 'いちじ'],
+    ['20', 'ぶれい'],
+    ['33', 'みみ'],
+  ])('offers %s first as %s', (chunk, reading) => {
+    expect(tables.ja.words[chunk][0]).toBe(reading);
   });
 
   it.each([

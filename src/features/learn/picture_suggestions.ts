@@ -38,9 +38,9 @@ export async function loadPictureTable(language: 'en' | 'ja'): Promise<PictureTa
   return table;
 }
 
-/** A block's chunks that have words, in the table's order. */
+/** A block's chunks that have words, in the table's order, each once (99 of 4999999837). */
 export function chunkWordsOf(table: PictureTable, block: BlockIndex): ChunkWords[] {
-  return (table.blocks[block] ?? [])
+  return [...new Set(table.blocks[block] ?? [])]
     .map((chunk) => ({ chunk, words: table.words[chunk] ?? [] }))
     .filter(({ words }) => words.length > 0);
 }

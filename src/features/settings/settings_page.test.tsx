@@ -264,6 +264,48 @@ describe('SettingsPage', () => {
       expect(heldIn(runWide, stores)).toEqual({ models: everything, stores: everything });
     });
 
+    it("a second notice keeps its Undo past the first one's display time", async () => {
+      jest.useFakeTimers();
+      try {
+        const { runWide, stores } = await renderWithEverything();
+        await fireEvent.press(screen.getByText('Reset progress'));
+        await act(async () => jest.advanceTimersByTime(5000));
+        await fireEvent.press(screen.getByText('Reset learning'));
+        await fireEvent.press(screen.getByText('Reset'));
+        // Seven and a half seconds after the first notice, two and a half after the second.
+        await act(async () => jest.advanceTimersByTime(2500));
+        expect(screen.getByText('Learning has been reset.')).toBeTruthy();
+        await fireEvent.press(screen.getByText('Undo'));
+        await act(flushPromises);
+        expect(heldIn(runWide, stores).stores).toEqual([0, 0, 0, 0, 2, 1]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['a picture and a cleared one', 'a tire', 'their review schedule, your 1 picture and'],
+      ['only cleared pictures', '', 'their review schedule and'],
+    ] as const)('the question counts the pictures with text: %s', async (_what, kept, said) => {
+      const stores = storesWithEverything();
+      // A cleared picture is kept, with its time, so that a merge knows it was cleared.
+      stores.learning.state = {
+        ...stores.learning.state,
+        pictures: new Map([
+          [0, { text: '', at: 2 }],
+          [1, { text: kept, at: 1 }],
+        ]),
+      };
+      await renderSettings(stores);
+      await act(flushPromises);
+      await fireEvent.press(screen.getByText('Reset learning'));
+      expect(
+        screen.getByText(`This forgets your 2 learnt blocks, ${said} your typing pace.`, {
+          exact: false,
+        }),
+      ).toBeTruthy();
+    });
+
     it('Cancel in the question clears nothing and tells of nothing', async () => {
       const { runWide, stores } = await renderWithEverything();
       await fireEvent.press(screen.getByText('Reset learning'));

@@ -124,6 +124,7 @@ export class GameHistory extends Observable {
    * position the higher count of refusals, since the two may have counted the same ones.
    */
   merge(games: readonly GameRecord[], misses: PracticeMisses): void {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: no games add none, and the list stays as it was (the halves that skip games given, false and <=, are held by the merge tests)
     if (games.length > 0) {
       this.gameList.update((mine) => {
         const merged = unionOfGames(mine, games);

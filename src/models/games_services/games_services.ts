@@ -176,6 +176,7 @@ export class GamesServicesController extends Observable {
     if (first) this.answerFirst(signedIn);
     else this.answer = Promise.resolve(signedIn);
     this.notifyListeners();
+    // Stryker disable next-line ConditionalExpression: a sign-out finds nothing kept, as only a signed-out reach keeps anything (the other half, false, sends nothing at a sign-in: the tests of what was kept show it)
     if (signedIn) void this.sendKept();
   }
 

@@ -26,6 +26,7 @@ export class BlockLesson {
   constructor(
     readonly block: BlockIndex,
     /** Whether a block has a picture, which a pause in a hidden step offers. */
+    // Stryker disable next-line ArrowFunction: a recital asks only whether there is a picture, and undefined is as false
     private readonly hasPicture: (block: BlockIndex) => boolean = () => false,
   ) {}
 
@@ -75,7 +76,10 @@ export class BlockLesson {
       if (this.cleanRecalls < cleanRecallsNeeded) this.begin('recall', at);
       else if (this.block === 0) this.finish();
       else this.begin('link', at);
-    } else if (this.step === 'link') {
+    } else if (
+      // Stryker disable next-line ConditionalExpression: only a link is left with typing here, looking and learnt having none (the other half, false, would never finish a link: the lesson tests show it)
+      this.step === 'link'
+    ) {
       this.lastOutcome = clean ? 'clean' : 'missed';
       if (clean) this.finish();
       else this.begin('link', at);

@@ -1,5 +1,13 @@
 import { blockOf, isBlockIndex } from './blocks';
-import { blockItem, isJoinIndex, itemCue, joinItem, sameItem } from './items';
+import {
+  blockItem,
+  blockOfItemDigit,
+  isJoinIndex,
+  itemCue,
+  itemDigits,
+  joinItem,
+  sameItem,
+} from './items';
 
 describe('block indexes', () => {
   it.each([
@@ -52,5 +60,15 @@ describe('items', () => {
     ['a join', joinItem(0), '14159'],
   ])('%s is typed after its cue', (_what, item, cue) => {
     expect(itemCue(item)).toBe(cue);
+  });
+
+  // A pause offers the picture of the block the next digit belongs to.
+  it.each([
+    ['a block', blockItem(3), '3333333333'],
+    ['a join: the end of its block, then the start of the next', joinItem(3), '3333344444'],
+  ])("each digit of %s belongs to its own block's decimals", (_what, item, blocks) => {
+    expect([...itemDigits(item)].map((_, index) => blockOfItemDigit(item, index)).join('')).toBe(
+      blocks,
+    );
   });
 });

@@ -25,6 +25,7 @@ function reviewDays(
   firstAt = Math.max(card.due, from),
 ): number[] {
   const today = terms.day.dayOf(from);
+  // Stryker disable next-line ArrayDeclaration: an entry that is no number names no day of the forecast
   const days: number[] = [];
   let at = firstAt;
   let next = card;

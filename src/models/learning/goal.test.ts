@@ -131,6 +131,25 @@ describe('the forecast of reviews', () => {
       );
   });
 
+  it.each([
+    ['overdue for three days', -3, [0]],
+    ['due later today', 0.1, [0]],
+    ['due in five days', 5, [5]],
+    ['due on the first day past the forecast', 30, []],
+  ])('counts a card %s on the day it is reviewed', (_what, dueIn, days) => {
+    const day = new LearningDay(fixedZone(0));
+    const terms = { retention: 0.9, day };
+    // Known for months: its next review is weeks after the first.
+    const card = { ...learntBlock(now, now - 60 * 86_400_000).card, stability: 60 };
+    const { learnt } = forecastLoad({
+      cards: [{ card: { ...card, due: now + dueIn * 86_400_000 }, terms }],
+      newTerms: terms,
+      at: now,
+      schedule: fsrsSchedule,
+    });
+    expect(learnt.flatMap((reviews, d) => Array<number>(reviews).fill(d))).toEqual(days);
+  });
+
   it('counts a due card today and a new block with its join from its first day on', () => {
     const day = new LearningDay(fixedZone(0));
     const terms = { retention: 0.9, day };

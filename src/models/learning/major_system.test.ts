@@ -20,6 +20,17 @@ describe('the Major system drill', () => {
     expect(majorSounds.map(({ digit }) => digit).join('')).toBe('0123456789');
   });
 
+  it('orders the questions and the choices by the random source: the answer takes each place', () => {
+    const sources = [[0], [0.3], [0.6], [0.999], [0.3, 0.9, 0.1, 0.6], [0.7, 0.2, 0.5]];
+    const drills = sources.map((values) => makeDrill(sequence(values)));
+    const places = drills.flatMap((drill) =>
+      drill.map(({ choices, answer }) => choices.indexOf(answer)),
+    );
+    expect(new Set(places)).toEqual(new Set([0, 1, 2, 3]));
+    const firstAsked = drills.map((drill) => drill[0].asked);
+    expect(new Set(firstAsked).size).toBeGreaterThan(1);
+  });
+
   it.each([
     ['the first choices', [0]],
     ['the last choices', [0.999]],

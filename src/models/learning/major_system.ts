@@ -43,6 +43,7 @@ export const drillLength = 6;
 /** `list` shuffled by `random` (0 to 1), as Fisher and Yates do. */
 function shuffled<T>(list: readonly T[], random: () => number): T[] {
   const copy = [...list];
+  // Stryker disable next-line EqualityOperator: at i = 0 the first would swap with itself (the other, i <= 0, shuffles nothing: the drill's test of places shows it)
   for (let i = copy.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [copy[i], copy[j]] = [copy[j], copy[i]];

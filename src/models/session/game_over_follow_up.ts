@@ -61,6 +61,7 @@ export function followUpSession(
     services.gameHistory.recordGame(end.timeLimit, end.result);
     // An untimed game stops at the first decimal it did not get; a timed one may stop
     // only because the clock ran out.
+    // Stryker disable next-line ConditionalExpression: an untimed game ends otherwise only past the last decimal, and decimal 1001 is in no block (the other halves would drop a miss: the follow-up tests show it)
     if (end.timeLimit === 0 && end.cause === 'wrongDigit') recital.stoppedAt(end.result.digit + 1);
     if (end.cause === 'timeOut') timeOutFollowUp(end, services);
     else void wrongDigitFollowUp(end, services, screen);

@@ -68,6 +68,7 @@ export class PiController extends Observable {
   incrementPi(typed: string): TapResult {
     const { game } = this;
     // A game ends once: keys that land while the score screen comes in change nothing.
+    // Stryker disable next-line ConditionalExpression: only a game ever ends (the other half, false, lets keys into an ended game: the game tests show it)
     if (game != null && this.gameOver) {
       return { matchedFlg: false, digit: this.digit, endedGame: false };
     }
@@ -118,7 +119,9 @@ export class PiController extends Observable {
       this.notifyListeners();
       return true;
     }
+    // Stryker disable next-line EqualityOperator: the length itself is taken above
     if (position > referenceText.length) {
+      // Stryker disable next-line BooleanLiteral: the key past the last decimal set it already
       this.isOverPiLength = true;
       return true;
     }
@@ -217,6 +220,7 @@ export class PiController extends Observable {
           resolve(false);
           return;
         }
+        // Stryker disable next-line BooleanLiteral: endGame stops the play itself, at once
         this.isPlaying = false;
         this.digit--;
         this.endGame(game, 'timeOut');
