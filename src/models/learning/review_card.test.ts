@@ -5,22 +5,12 @@ import { fixedZone, LearningDay } from './learning_day';
 import { cardLimits, isSchedulable, stepsOfState, type ReviewCard } from './review_card';
 import { nextReview } from './schedule';
 import { runs } from '../../../test/property';
+import { learntBlock } from '../../../test/memory_learning_persistence';
 import { reviewCard } from '../../../test/progress_arbitraries';
 import { isTime, latestTime } from '../../lib/stored_checks';
 
 const day = 24 * 3600_000;
-const card: ReviewCard = {
-  due: 5 * day,
-  stability: 3,
-  difficulty: 5,
-  elapsedDays: 0,
-  scheduledDays: 3,
-  learningSteps: 0,
-  reps: 2,
-  lapses: 0,
-  state: 2,
-  lastReview: 2 * day,
-};
+const card: ReviewCard = learntBlock(5 * day, 2 * day).card;
 
 describe('a stored time', () => {
   it.each([
