@@ -3,9 +3,9 @@
 // prints the figures of every learner of `learners` as JSON. bench/learner.mjs runs it.
 import FakeTimers from '@sinonjs/fake-timers';
 
-import { perDay, recitalStop, seeded, trainableCards } from './learner_stats.mjs';
+import { perDay, recitalStop, seeded, trainableCards } from './learner_stats.ts';
+import { blockCount, lastDecimalOf } from '../../src/models/learning/blocks.ts';
 import { goalItems } from '../../src/models/learning/goal.ts';
-import { blockItem } from '../../src/models/learning/items.ts';
 import { LearningDay } from '../../src/models/learning/learning_day.ts';
 import { LearningProgress } from '../../src/models/learning/learning_progress.ts';
 import { LearningSession } from '../../src/models/learning/learning_session.ts';
@@ -86,6 +86,15 @@ function offered(session, progress, way) {
 }
 
 const haptics = { heavyImpact() {} };
+
+/** Takes `way` to the next new block: the step's button, or the screen opened on it. */
+function startNewBlock(session, progress, way) {
+  if (way !== 'progress') {
+    session.learnNewBlock();
+    return session;
+  }
+  return new LearningSession(progress, haptics, progress.nextNewBlock, fsrsSchedule);
+}
 
 /** A key-value store in memory, under the app's own store adapters. */
 function memoryStore() {
@@ -168,7 +177,7 @@ async function simulate(learner, seed) {
     };
 
     /** Goes through the screen until the player has nothing more to do there. */
-    const use = (session) => {
+    const goThrough = (session) => {
       for (;;) {
         if (session.phase === 'review') {
           const { item, recital } = session.review;
@@ -187,50 +196,54 @@ async function simulate(learner, seed) {
           } else if (lesson.step !== 'learnt') {
             type(session);
           } else if (takes(session, 'next')) {
-            session.learnNewBlock();
+            startNewBlock(session, progress, 'next');
           } else return;
         } else if (session.phase === 'offer' && takes(session, 'offer')) {
-          session.learnNewBlock();
+          startNewBlock(session, progress, 'offer');
         } else return;
       }
     };
 
-    /** From the home screen's Learn button, or on a block from the progress screen. */
-    const open = (block = null) => {
-      const session = new LearningSession(progress, haptics, block, fsrsSchedule);
-      use(session);
+    /** The learning screen from the home screen's Learn button. */
+    const open = () => {
+      const session = new LearningSession(progress, haptics, null, fsrsSchedule);
+      goThrough(session);
       return session;
     };
 
     /** The screen says there is nothing to review: it offers a block, or all are learnt. */
     const saysDone = (session) => session.phase === 'offer' || session.phase === 'done';
 
-    const sitDown = (session) => {
-      // A screen left open: the player goes on with what it shows now, or leaves it when
-      // it says there is nothing while something is due.
-      if (session != null) {
-        gradedAway += session.reviewsDone - reviewsWhenLeft;
-        if (session.phase === 'review') use(session);
-        else if (saysDone(session) && progress.dueItems(now()).length > 0) doneWhileDue++;
-        session.dispose();
+    /** One sitting: what is due and new, then the short steps of both; returns the screen left open. */
+    const sitDown = (leftOpen) => {
+      // The player goes on with what the screen shows now, or leaves it when it says there
+      // is nothing while something is due.
+      if (leftOpen != null) {
+        gradedAway += leftOpen.reviewsDone - reviewsWhenLeft;
+        if (leftOpen.phase === 'review') goThrough(leftOpen);
+        else if (saysDone(leftOpen) && progress.dueItems(now()).length > 0) doneWhileDue++;
+        leftOpen.dispose();
       }
-      open().dispose();
-      const next = progress.nextNewBlock;
-      if (next != null && takes(null, 'progress')) open(next).dispose();
+      let session = open();
+      if (takes(null, 'progress')) {
+        session.dispose();
+        session = startNewBlock(null, progress, 'progress');
+        goThrough(session);
+      }
       // Back for the short steps of what was just learnt or missed.
       for (let i = 0; i < 4; i++) {
         const step = progress.nextStepDueAt(now());
         if (step - now() > 30 * minute) break;
+        session.dispose();
         clock.tick(Math.max(0, step - now()) + minute);
-        open().dispose();
+        session = open();
       }
-      const last = open();
       if (!learner.leavesOpen) {
-        last.dispose();
+        session.dispose();
         return null;
       }
-      reviewsWhenLeft = last.reviewsDone;
-      return last;
+      reviewsWhenLeft = session.reviewsDone;
+      return session;
     };
 
     const recite = () => {
@@ -243,24 +256,23 @@ async function simulate(learner, seed) {
       const own = items.reduce((chance, item) => chance * item.chance, 1);
       const counter = new RecitalCounter(progress, fsrsSchedule);
       const stop = recitalStop(items, random);
-      const learnt = progress.goalBlocks * 10;
-      const last = stop == null ? learnt : stop - 1;
+      const last = stop == null ? lastDecimalOf(progress.goalBlocks - 1) : stop - 1;
       for (let position = 1; position <= last; position++) {
         clock.tick(pace());
         counter.entered(position, false);
       }
       // Past what is learnt the player does not know the next digit either.
-      if (stop != null || learnt < 1000) counter.stoppedAt(last + 1);
+      if (stop != null || progress.goalBlocks < blockCount) counter.stoppedAt(last + 1);
       recitals.push({ shown, atStart, own, clean: stop == null });
     };
 
-    let open_ = null;
+    let leftOpen = null;
     for (let d = 0; d < days; d++) {
       const date = new Date(firstDate[0], firstDate[1] - 1, firstDate[2] + d);
       for (const [hour, minutes] of sittings) {
         const at = new Date(date).setHours(hour, minutes, 0, 0);
         clock.tick(Math.max(0, at - now()));
-        open_ = sitDown(open_);
+        leftOpen = sitDown(leftOpen);
         await settle();
       }
       if (progress.blocks.size > 0 && random() < recitalOdds) {
@@ -270,7 +282,7 @@ async function simulate(learner, seed) {
       }
       if (allLearntOn == null && progress.nextNewBlock == null) allLearntOn = d + 1;
     }
-    open_?.dispose();
+    leftOpen?.dispose();
     await settle();
 
     const first = dayOf(start) + 1;
@@ -292,7 +304,7 @@ async function simulate(learner, seed) {
       allLearntOn,
       aheadDays: aheadDays.size,
       // The target: no day over the budget but one the player chose to learn ahead on.
-      budgetHolds: overDays.every(([day]) => aheadDays.has(day)),
+      overUnasked: overDays.filter(([day]) => !aheadDays.has(day)).length,
       doneWhileDue,
       gradedAway,
       recitals: {
@@ -310,5 +322,6 @@ async function simulate(learner, seed) {
 }
 
 const results = [];
-for (const [index, learner] of learners.entries()) results.push(await simulate(learner, 43 + index));
+for (const [index, learner] of learners.entries())
+  results.push(await simulate(learner, 43 + index));
 process.stdout.write(JSON.stringify(results));
