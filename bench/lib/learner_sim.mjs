@@ -211,6 +211,15 @@ async function simulate(learner, seed) {
       return session;
     };
 
+    /** Closes a screen left open, counting what it graded while the player was away. */
+    const leave = (session) => {
+      if (session == null) return null;
+      gradedAway += session.reviewsDone - reviewsWhenLeft;
+      reviewsWhenLeft = session.reviewsDone;
+      session.dispose();
+      return null;
+    };
+
     /** The screen says there is nothing to review: it offers a block, or all are learnt. */
     const saysDone = (session) => session.phase === 'offer' || session.phase === 'done';
 
@@ -277,12 +286,14 @@ async function simulate(learner, seed) {
       }
       if (progress.blocks.size > 0 && random() < recitalOdds) {
         clock.tick(Math.max(0, new Date(date).setHours(recitalHour, 0, 0, 0) - now()));
+        // The game is played from the home screen: the learning screen has gone.
+        leftOpen = leave(leftOpen);
         recite();
         await settle();
       }
       if (allLearntOn == null && progress.nextNewBlock == null) allLearntOn = d + 1;
     }
-    leftOpen?.dispose();
+    leave(leftOpen);
     await settle();
 
     const first = dayOf(start) + 1;
