@@ -39,7 +39,7 @@ export function printLearners(rows) {
   for (const row of rows) {
     const { reviews, newBlocks, byWay, recitals, log } = row;
     console.log(
-      `| ${row.learner} | ${row.zone} | ${fixed(reviews.mean)}, ${reviews.max}, ${reviews.over} | ${fixed(newBlocks.mean, 2)}, ${newBlocks.max} (${byWay.offer} / ${byWay.next} / ${byWay.progress}) | ${row.learnt}${row.allLearntOn == null ? '' : ` (${row.allLearntOn})`} | ${fixed(recitals.shown, 3)}; ${fixed(recitals.atStart, 3)}; ${fixed(recitals.own, 3)} | ${fixed(recitals.clean, 3)} of ${recitals.count} | ${log.trainable} (${log.entries}) | ${row.doneWhileDue}; ${row.gradedAway} | ${row.overUnasked === 0 ? 'yes' : `no: ${row.overUnasked} days`}${row.aheadDays > 0 ? ` (${row.aheadDays} learnt ahead)` : ''} |`,
+      `| ${row.learner} | ${row.zone} (UTC ${row.offsets.map((hours) => (hours < 0 ? `−${-hours}` : `+${hours}`)).join(', ')}) | ${fixed(reviews.mean)}, ${reviews.max}, ${reviews.over} | ${fixed(newBlocks.mean, 2)}, ${newBlocks.max} (${byWay.offer} / ${byWay.next} / ${byWay.progress}) | ${row.learnt}${row.allLearntOn == null ? '' : ` (${row.allLearntOn})`} | ${fixed(recitals.shown, 3)}; ${fixed(recitals.atStart, 3)}; ${fixed(recitals.own, 3)} | ${fixed(recitals.clean, 3)} of ${recitals.count} | ${log.trainable} (${log.entries}) | ${row.doneWhileDue}; ${row.gradedAway} | ${row.overUnasked === 0 ? 'yes' : `no: ${row.overUnasked} days`}${row.aheadDays > 0 ? ` (${row.aheadDays} learnt ahead)` : ''} |`,
     );
   }
 }

@@ -105,6 +105,7 @@ async function main() {
   }
   if (!inBrowser) {
     writeResults(results);
+    if (results.learner?.error) process.exitCode = 1;
     return;
   }
   const skipBuild = process.env.BENCH_SKIP_BUILD === '1';

@@ -137,6 +137,8 @@ async function simulate(learner, seed) {
     let gradedAway = 0;
     let reviewsWhenLeft = 0;
     let allLearntOn = null;
+    /** The UTC offsets the sittings fell in, in hours: a change of summer time shows. */
+    const offsets = new Set();
     const count = (map, at) => map.set(dayOf(at), (map.get(dayOf(at)) ?? 0) + 1);
     const pace = () => 550 + random() * 500;
 
@@ -281,6 +283,7 @@ async function simulate(learner, seed) {
       for (const [hour, minutes] of sittings) {
         const at = new Date(date).setHours(hour, minutes, 0, 0);
         clock.tick(Math.max(0, at - now()));
+        offsets.add(-new Date(at).getTimezoneOffset() / 60);
         leftOpen = sitDown(leftOpen);
         await settle();
       }
@@ -306,6 +309,7 @@ async function simulate(learner, seed) {
     return {
       learner: learner.name,
       zone: process.env.TZ,
+      offsets: [...offsets],
       days,
       budget: reviewsPerDayLimit,
       reviews: reviewDays,
