@@ -33,13 +33,13 @@ export function printLearners(rows) {
     `\nLearner bench: ${rows[0]?.days ?? 0} days, sittings at 03:30 and 04:30 local, a full recital on about one day in two; budget ${rows[0]?.budget} reviews a day.\n`,
   );
   console.log(
-    '| learner | zone | reviews a day: mean, max, days over | new blocks a day: mean, max (offer / next / progress) | learnt (all by day) | chance on home; at the recital; own | clean recitals | trainable cards (log entries) | done while due; graded away | within the budget |',
+    '| learner | zone | reviews a day: mean, max, days over | new blocks a day: mean, max (offer / next / progress) | learnt (all by day) | chance on home; at the recital; own | clean recitals ± standard error | trainable cards (log entries) | done while due; graded away | within the budget |',
   );
   console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |');
   for (const row of rows) {
     const { reviews, newBlocks, byWay, recitals, log } = row;
     console.log(
-      `| ${row.learner} | ${row.zone} (UTC ${row.offsets.map((hours) => (hours < 0 ? `−${-hours}` : `+${hours}`)).join(', ')}) | ${fixed(reviews.mean)}, ${reviews.max}, ${reviews.over} | ${fixed(newBlocks.mean, 2)}, ${newBlocks.max} (${byWay.offer} / ${byWay.next} / ${byWay.progress}) | ${row.learnt}${row.allLearntOn == null ? '' : ` (${row.allLearntOn})`} | ${fixed(recitals.shown, 3)}; ${fixed(recitals.atStart, 3)}; ${fixed(recitals.own, 3)} | ${fixed(recitals.clean, 3)} of ${recitals.count} | ${log.trainable} (${log.entries}) | ${row.doneWhileDue}; ${row.gradedAway} | ${row.overUnasked === 0 ? 'yes' : `no: ${row.overUnasked} days`}${row.aheadDays > 0 ? ` (${row.aheadDays} learnt ahead)` : ''} |`,
+      `| ${row.learner} | ${row.zone} (UTC ${row.offsets.map((hours) => (hours < 0 ? `−${-hours}` : `+${hours}`)).join(', ')}) | ${fixed(reviews.mean)}, ${reviews.max}, ${reviews.over} | ${fixed(newBlocks.mean, 2)}, ${newBlocks.max} (${byWay.offer} / ${byWay.next} / ${byWay.progress}) | ${row.learnt}${row.allLearntOn == null ? '' : ` (${row.allLearntOn})`} | ${fixed(recitals.shown, 3)}; ${fixed(recitals.atStart, 3)}; ${fixed(recitals.own, 3)} | ${fixed(recitals.clean, 3)} ± ${fixed(Math.sqrt((recitals.clean * (1 - recitals.clean)) / Math.max(1, recitals.count)), 3)} of ${recitals.count} | ${log.trainable} (${log.entries}) | ${row.doneWhileDue}; ${row.gradedAway} | ${row.overUnasked === 0 ? 'yes' : `no: ${row.overUnasked} days`}${row.aheadDays > 0 ? ` (${row.aheadDays} learnt ahead)` : ''} |`,
     );
   }
 }

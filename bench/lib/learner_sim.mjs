@@ -277,30 +277,38 @@ async function simulate(learner, seed) {
       recitals.push({ shown, atStart, own, clean: stop == null });
     };
 
+    // The learning days measured: from the first date's 04:00 on.
+    const first = dayOf(start) + 1;
+    const last = first + days - 1;
     let leftOpen = null;
-    for (let d = 0; d < days; d++) {
-      const date = new Date(firstDate[0], firstDate[1] - 1, firstDate[2] + d);
+
+    /** The player's day by the calendar: the sittings that fall in the days measured, and perhaps a game. */
+    const learnersDay = async (date) => {
       for (const [hour, minutes] of sittings) {
         const at = new Date(date).setHours(hour, minutes, 0, 0);
+        if (dayOf(at) < first || dayOf(at) > last) continue;
         clock.tick(Math.max(0, at - now()));
         offsets.add(-new Date(at).getTimezoneOffset() / 60);
         leftOpen = sitDown(leftOpen);
         await settle();
       }
-      if (progress.blocks.size > 0 && random() < recitalOdds) {
-        clock.tick(Math.max(0, new Date(date).setHours(recitalHour, 0, 0, 0) - now()));
+      const game = new Date(date).setHours(recitalHour, 0, 0, 0);
+      if (dayOf(game) <= last && progress.blocks.size > 0 && random() < recitalOdds) {
+        clock.tick(Math.max(0, game - now()));
         // The game is played from the home screen: the learning screen has gone.
         leftOpen = leave(leftOpen);
         recite();
         await settle();
       }
+    };
+
+    for (let d = 0; d <= days; d++) {
+      await learnersDay(new Date(firstDate[0], firstDate[1] - 1, firstDate[2] + d));
       if (allLearntOn == null && progress.nextNewBlock == null) allLearntOn = d + 1;
     }
     leave(leftOpen);
     await settle();
 
-    const first = dayOf(start) + 1;
-    const last = first + days - 1;
     const reviewDays = perDay(reviews, first, last, reviewsPerDayLimit);
     const overDays = [...reviews].filter(
       ([day, n]) => day >= first && day <= last && n > reviewsPerDayLimit,
