@@ -27,21 +27,48 @@ export async function learnerBench() {
 }
 
 const fixed = (value, digits = 1) => value.toFixed(digits);
+const signed = (hours) => (hours < 0 ? `−${-hours}` : `+${hours}`);
+const standardError = ({ clean, count }) => Math.sqrt((clean * (1 - clean)) / Math.max(1, count));
+
+/** One row of the table: a learner in a zone. */
+function cells(row) {
+  const { reviews, newBlocks, byWay, recitals, log } = row;
+  const budget = row.overUnasked === 0 ? 'yes' : `no: ${row.overUnasked} days`;
+  return [
+    row.learner,
+    `${row.zone} (UTC ${row.offsets.map(signed).join(', ')})`,
+    `${fixed(reviews.mean)}, ${reviews.max}, ${reviews.over}`,
+    `${fixed(newBlocks.mean, 2)}, ${newBlocks.max} (${byWay.offer} / ${byWay.next} / ${byWay.progress})`,
+    `${row.learnt}${row.allLearntOn == null ? '' : ` (${row.allLearntOn})`}`,
+    [recitals.shown, recitals.atStart, recitals.own].map((chance) => fixed(chance, 3)).join('; '),
+    `${fixed(recitals.clean, 3)} ± ${fixed(standardError(recitals), 3)} of ${recitals.count}`,
+    `${log.trainable} (${log.entries})`,
+    `${row.doneWhileDue}; ${row.gradedAway}`,
+    `${budget}${row.aheadDays > 0 ? ` (${row.aheadDays} days learnt ahead)` : ''}`,
+  ];
+}
+
+const heads = [
+  'learner',
+  'zone',
+  'reviews a day: mean, max, days over',
+  'new blocks a day: mean, max (offer / next / progress)',
+  'learnt (all by day)',
+  'chance on home; at the recital; own',
+  'clean recitals ± standard error',
+  'trainable cards (log entries)',
+  'said done while due; graded away',
+  'within the budget',
+];
 
 export function printLearners(rows) {
+  const line = (values) => console.log(`| ${values.join(' | ')} |`);
   console.log(
     `\nLearner bench: ${rows[0]?.days ?? 0} days, sittings at 03:30 and 04:30 local, a full recital on about one day in two; budget ${rows[0]?.budget} reviews a day.\n`,
   );
-  console.log(
-    '| learner | zone | reviews a day: mean, max, days over | new blocks a day: mean, max (offer / next / progress) | learnt (all by day) | chance on home; at the recital; own | clean recitals ± standard error | trainable cards (log entries) | done while due; graded away | within the budget |',
-  );
-  console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |');
-  for (const row of rows) {
-    const { reviews, newBlocks, byWay, recitals, log } = row;
-    console.log(
-      `| ${row.learner} | ${row.zone} (UTC ${row.offsets.map((hours) => (hours < 0 ? `−${-hours}` : `+${hours}`)).join(', ')}) | ${fixed(reviews.mean)}, ${reviews.max}, ${reviews.over} | ${fixed(newBlocks.mean, 2)}, ${newBlocks.max} (${byWay.offer} / ${byWay.next} / ${byWay.progress}) | ${row.learnt}${row.allLearntOn == null ? '' : ` (${row.allLearntOn})`} | ${fixed(recitals.shown, 3)}; ${fixed(recitals.atStart, 3)}; ${fixed(recitals.own, 3)} | ${fixed(recitals.clean, 3)} ± ${fixed(Math.sqrt((recitals.clean * (1 - recitals.clean)) / Math.max(1, recitals.count)), 3)} of ${recitals.count} | ${log.trainable} (${log.entries}) | ${row.doneWhileDue}; ${row.gradedAway} | ${row.overUnasked === 0 ? 'yes' : `no: ${row.overUnasked} days`}${row.aheadDays > 0 ? ` (${row.aheadDays} learnt ahead)` : ''} |`,
-    );
-  }
+  line(heads);
+  line(heads.map(() => '---'));
+  for (const row of rows) line(cells(row));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

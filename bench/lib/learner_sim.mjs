@@ -12,7 +12,7 @@ import { LearningSession } from '../../src/models/learning/learning_session.ts';
 import { LocalStorageLearningPersistence } from '../../src/models/learning/persistence/local_storage_learning_persistence.ts';
 import { LocalStorageReviewLogPersistence } from '../../src/models/learning/persistence/local_storage_review_log_persistence.ts';
 import { RecitalCounter } from '../../src/models/learning/recital_counter.ts';
-import { reviewsPerDayLimit } from '../../src/models/learning/forecast.ts';
+import { forecastDays, reviewsPerDayLimit } from '../../src/models/learning/forecast.ts';
 import { retrievability } from '../../src/models/learning/review_card.ts';
 import { ReviewLog } from '../../src/models/learning/review_log.ts';
 import { fsrsSchedule } from '../../src/models/learning/schedule.ts';
@@ -32,7 +32,7 @@ const recitalHour = 21;
 const recitalOdds = 1 / 2;
 
 /**
- * The players: `forgetting` scales the stabilities of the cards the app keeps into the
+ * The players, each with its own seed: `forgetting` scales the stabilities of the cards the app keeps into the
  * player's own (1: FSRS's default curve); `ways` are the ways to a new block the player
  * takes, up to `appetite` new blocks a learning day; `learnsAhead`: yes to learning
  * beyond the day's plan when the screen says that is what it is; `leavesOpen`: the
@@ -41,6 +41,7 @@ const recitalOdds = 1 / 2;
 export const learners = [
   {
     name: 'every way',
+    seed: 43,
     forgetting: 1,
     ways: ['offer', 'next', 'progress'],
     appetite: 5,
@@ -49,6 +50,7 @@ export const learners = [
   },
   {
     name: 'every way, forgets faster',
+    seed: 44,
     forgetting: 2 / 3,
     ways: ['offer', 'next', 'progress'],
     appetite: 5,
@@ -57,6 +59,7 @@ export const learners = [
   },
   {
     name: 'offer only',
+    seed: 45,
     forgetting: 1,
     ways: ['offer'],
     appetite: 10,
@@ -64,7 +67,17 @@ export const learners = [
     leavesOpen: false,
   },
   {
+    name: 'every way, learns ahead',
+    seed: 47,
+    forgetting: 1,
+    ways: ['offer', 'next', 'progress'],
+    appetite: 5,
+    learnsAhead: true,
+    leavesOpen: false,
+  },
+  {
     name: 'every way, screen left open',
+    seed: 46,
     forgetting: 1,
     ways: ['offer', 'next', 'progress'],
     appetite: 5,
@@ -112,8 +125,8 @@ async function settle() {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-async function simulate(learner, seed) {
-  const random = seeded(seed);
+async function simulate(learner) {
+  const random = seeded(learner.seed);
   const start = new Date(firstDate[0], firstDate[1] - 1, firstDate[2]).getTime();
   const clock = FakeTimers.install({ now: start, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   try {
@@ -313,6 +326,8 @@ async function simulate(learner, seed) {
     const overDays = [...reviews].filter(
       ([day, n]) => day >= first && day <= last && n > reviewsPerDayLimit,
     );
+    const learntAheadBy = (day) =>
+      [...aheadDays].some((ahead) => ahead <= day && day - ahead < forecastDays);
     const mean = (values) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
     return {
       learner: learner.name,
@@ -326,8 +341,9 @@ async function simulate(learner, seed) {
       learnt: progress.blocks.size,
       allLearntOn,
       aheadDays: aheadDays.size,
-      // The target: no day over the budget but one the player chose to learn ahead on.
-      overUnasked: overDays.filter(([day]) => !aheadDays.has(day)).length,
+      // The target: no day over the budget unless the player chose to learn ahead on it or
+      // on a day before it that the forecast looks ahead from.
+      overUnasked: overDays.filter(([day]) => !learntAheadBy(day)).length,
       doneWhileDue,
       gradedAway,
       recitals: {
@@ -345,6 +361,5 @@ async function simulate(learner, seed) {
 }
 
 const results = [];
-for (const [index, learner] of learners.entries())
-  results.push(await simulate(learner, 43 + index));
+for (const learner of learners) results.push(await simulate(learner));
 process.stdout.write(JSON.stringify(results));
