@@ -20,6 +20,7 @@ import {
 } from './lib/build.mjs';
 import { precacheSize } from '../scripts/precache.mjs';
 import { exportedAssets, firstVisit, startStaticHost } from './lib/first_visit.mjs';
+import { learnerBench, printLearners } from './learner.mjs';
 import { learnOpen } from './lib/learn_open.mjs';
 import { progressTransfer } from './lib/transfer.mjs';
 import { coldStart, heapOverGames, perKey, phoneTap, progressOpen } from './lib/measures.mjs';
@@ -58,8 +59,12 @@ const source = process.env.BENCH_SOURCE ?? 'tree';
 const appRoot = source === 'head' ? snapshot : repo;
 const mapsDist = path.join(work, 'dist-maps');
 const only = new Set(
-  (process.env.BENCH_ONLY ?? 'size,first,cold,keys,tap,heap,progress,learn,transfer').split(','),
+  (process.env.BENCH_ONLY ?? 'size,first,cold,keys,tap,heap,progress,learn,transfer,learner').split(
+    ',',
+  ),
 );
+// Every measure but the learner bench's simulation runs in the browser, on the export.
+const inBrowser = [...only].some((name) => name !== 'learner');
 
 function readPiText() {
   const source = fs.readFileSync(path.join(repo, 'src', 'lib', 'pi_text.ts'), 'utf8');
@@ -80,6 +85,13 @@ async function step(name, results, fn) {
   process.stderr.write(`${name}: ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
 }
 
+function writeResults(results) {
+  const out = path.join(here, 'results', 'latest.json');
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify(results, null, 2));
+  console.log(`\nWritten: ${path.relative(process.cwd(), out)}`);
+}
+
 async function main() {
   const piText = readPiText();
   // Other work on the machine shows in every timing; the load is reported beside them.
@@ -87,6 +99,15 @@ async function main() {
   const results = { date: new Date().toISOString(), settings, load };
   fs.mkdirSync(work, { recursive: true });
 
+  if (only.has('learner')) {
+    await step('learner', results, learnerBench);
+    if (Array.isArray(results.learner)) printLearners(results.learner);
+  }
+  if (!inBrowser) {
+    writeResults(results);
+    if (results.learner?.error) process.exitCode = 1;
+    return;
+  }
   const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
   if (!skipBuild) {
     await step('build', results, async () => {
@@ -224,10 +245,7 @@ async function main() {
   const checks = verdicts(results);
   results.verdicts = checks;
   printReport(results, checks);
-  const out = path.join(here, 'results', 'latest.json');
-  fs.mkdirSync(path.dirname(out), { recursive: true });
-  fs.writeFileSync(out, JSON.stringify(results, null, 2));
-  console.log(`\nWritten: ${path.relative(process.cwd(), out)}`);
+  writeResults(results);
   const unmeasured = checks.filter((check) => check.verdict === 'ERROR');
   process.exitCode = unmeasured.length > 0 ? 1 : 0;
 }

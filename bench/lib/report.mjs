@@ -229,6 +229,17 @@ export function verdicts(results) {
     ' ms',
   );
 
+  // The day's plan keeps its budget unless the player chose to learn ahead.
+  const learners = Array.isArray(results.learner) ? results.learner : null;
+  const unasked = learners?.reduce((days, row) => days + row.overUnasked, 0) ?? NaN;
+  add(
+    'learner',
+    'learner bench: days over the reviews budget not chosen by learning ahead, every learner and zone',
+    learners ? unasked : null,
+    '0',
+    unasked === 0,
+  );
+
   const heap = results.heap?.last ? results.heap : null;
   const growth = heap ? heap.last.usedSize - heap.first.usedSize : NaN;
   add(
