@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -18,12 +19,33 @@ const iconFonts = new Set([
 const animatedLists = /^\.\/components\/Animated(FlatList|SectionList)$/;
 const isAnimatedOfWeb = (origin) =>
   /react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/.test(origin);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  iconFonts.has(moduleName) ||
-  (platform === 'web' &&
-    animatedLists.test(moduleName) &&
-    isAnimatedOfWeb(context.originModulePath))
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+// Modules of the stack that the web takes from `bundling/` instead: see each file.
+const substitutes = [
+  {
+    request: /^\.\/themes\/v2\/colors$/,
+    origin: /react-native-paper\/lib\/module\/styles\/shadow\.js$/,
+    file: 'md2_black.js',
+  },
+  {
+    request: /^\.\/Header\/(Header|HeaderBackButton)\.js$/,
+    origin: /@react-navigation\/elements\/lib\/module\/index\.js$/,
+    file: 'no_stack_header.js',
+  },
+];
+const substituteOf = (moduleName, origin) =>
+  substitutes.find((each) => each.request.test(moduleName) && each.origin.test(origin));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (iconFonts.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    if (animatedLists.test(moduleName) && isAnimatedOfWeb(origin)) return { type: 'empty' };
+    const substitute = substituteOf(moduleName, origin);
+    if (substitute) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'bundling', substitute.file) };
+    }
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,3 +1,4 @@
+import { signingInController } from './device_games_service';
 import { scheduleOfScreens } from './lazy_screens';
 import type { RunWide } from '../components/run_wide';
 import { DialogHostModel } from '../components/dialog_host';
@@ -5,10 +6,7 @@ import { systemClock, type Clock } from '../lib/clock';
 import { GameHistory } from '../models/game_history/game_history';
 import type { GameHistoryPersistence } from '../models/game_history/persistence/game_history_persistence';
 import { LocalStorageGameHistoryPersistence } from '../models/game_history/persistence/local_storage_game_history_persistence';
-import {
-  createGamesServicesController,
-  type GamesServicesController,
-} from '../models/games_services/games_services';
+import type { GamesServicesController } from '../models/games_services/games_services';
 import { LearningDay } from '../models/learning/learning_day';
 import { LearningProgress } from '../models/learning/learning_progress';
 import type { LearningPersistence } from '../models/learning/persistence/learning_persistence';
@@ -43,13 +41,6 @@ export interface RunParts {
   readonly gamesServicesController?: GamesServicesController | null;
   readonly clock?: Clock;
   readonly haptics?: Haptics;
-}
-
-/** The games service of this device, its sign-in started and not waited for. */
-function signingInController(): GamesServicesController | undefined {
-  const controller = createGamesServicesController();
-  void controller?.initialize();
-  return controller;
 }
 
 /**
