@@ -18,6 +18,7 @@ const contentOf = (item: LearntItem) => JSON.stringify(item, contentKeys);
 function later(mine: LearntItem, theirs: LearntItem | undefined): LearntItem {
   if (theirs == null || theirs.card.lastReview < mine.card.lastReview) return mine;
   if (theirs.card.lastReview > mine.card.lastReview) return theirs;
+  // Stryker disable next-line EqualityOperator: the content holds every field, so equal ones are one entry
   return contentOf(theirs) > contentOf(mine) ? theirs : mine;
 }
 

@@ -531,3 +531,15 @@ describe("a join's first review", () => {
     });
   });
 });
+
+describe('writing a picture', () => {
+  it('keeps the time of one written again unchanged, and stores no clearing of a block with none', async () => {
+    const { progress, clock } = await loaded();
+    progress.setPicture(0, 'a door');
+    clock.set(now + day);
+    // The reviews since it was first written still count as made with it.
+    progress.setPicture(0, 'a door');
+    progress.setPicture(1, '');
+    expect([...progress.pictures]).toEqual([[0, { text: 'a door', at: now }]]);
+  });
+});

@@ -17,6 +17,7 @@ describe('lapses per review, with a picture and without', () => {
   it.each([
     ['a review after the picture was written', [review(0, 200, 1)], [1, 1], [0, 0]],
     ['a review before it', [review(0, 99, 1)], [0, 0], [1, 1]],
+    ['a review in the moment it was written', [review(0, 100, 1)], [1, 1], [0, 0]],
     ['a review of a block whose picture was cleared', [review(1, 200, 1)], [0, 0], [1, 1]],
     ['a review of a block with none', [review(2, 200, 3)], [0, 0], [1, 0]],
     ['a Hard is no lapse', [review(0, 200, 2)], [1, 0], [0, 0]],

@@ -53,5 +53,6 @@ export function readPictureText(value: unknown): string | null {
  */
 export function laterPicture(mine: BlockPicture, theirs: BlockPicture | undefined): BlockPicture {
   if (theirs == null) return mine;
+  // Stryker disable next-line EqualityOperator: of one time and one text, either is the same picture
   return theirs.at > mine.at || (theirs.at === mine.at && theirs.text > mine.text) ? theirs : mine;
 }

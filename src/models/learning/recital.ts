@@ -59,6 +59,7 @@ export class Recital {
     readonly hidden: boolean,
     startedAt: number,
     /** Whether the block of the digit at `index` has a picture to offer. */
+    // Stryker disable next-line ArrowFunction: undefined is as falsy as false here
     private readonly pictureAt: (index: number) => boolean = () => false,
   ) {
     this.lastAt = startedAt;
@@ -94,10 +95,10 @@ export class Recital {
 
   cell(index: number): CellState {
     const failed = this.failed;
+    // Only a hidden recital fails: over faint digits a wrong press is refused.
     if (failed != null) {
       if (index < failed.index) return failed.revealed.has(index) ? 'revealed' : 'typed';
-      if (index === failed.index) return 'wrong';
-      return this.hidden ? 'hidden' : 'faint';
+      return index === failed.index ? 'wrong' : 'hidden';
     }
     if (index < this.typed) return this.revealed.has(index) ? 'revealed' : 'typed';
     if (this.refused?.index === index) return 'refused';

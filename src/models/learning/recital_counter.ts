@@ -62,6 +62,7 @@ export class RecitalCounter {
 
   private countPasses(position: number) {
     const block = blockOf(position);
+    // Stryker disable next-line ConditionalExpression: a decimal on screen is in a block
     if (block == null) return;
     if (position === lastDecimalOf(block) && this.runStart <= firstDecimal(block)) {
       this.countPass(blockItem(block), firstDecimal(block), lastDecimalOf(block));
@@ -80,10 +81,12 @@ export class RecitalCounter {
     // A block's first digit is its join's; a join's is the one where the next block begins.
     const timed: number[] =
       item.kind === 'block'
-        ? Array.from({ length: to - from }, (_, i) => from + 1 + i)
+        ? // Stryker disable next-line ArithmeticOperator: decimals past `to` have no time yet
+          Array.from({ length: to - from }, (_, i) => from + 1 + i)
         : [firstDecimal(item.block + 1)];
     const digitMs = timed.flatMap((decimal) => {
       const ms = this.digitMs.get(decimal);
+      // Stryker disable next-line ConditionalExpression,ArrayDeclaration: every timed decimal follows the run's start, so has its time
       return ms == null ? [] : [ms];
     });
     this.count(
