@@ -33,6 +33,8 @@ describe('the goal form', () => {
     ['none', '0', '', { wrong: { decimals: true, date: false } }],
     ['today', '', '2026-12-21', { wrong: { decimals: false, date: true } }],
     ['a day that is not', '', '2027-04-31', { wrong: { decimals: false, date: true } }],
+    ['a month that is not', '', '2027-13-01', { wrong: { decimals: false, date: true } }],
+    ['month 0', '', '2028-00-10', { wrong: { decimals: false, date: true } }],
     ['not a date', '20', '1 March', { wrong: { decimals: false, date: true } }],
     ['both wrong', '7', '2026-01-01', { wrong: { decimals: true, date: true } }],
   ])('%s', (_what, decimals, date, read) => {
