@@ -298,8 +298,9 @@ describe("the progress screen's goal, saved", () => {
     await fireEvent.press(screen.getByTestId('goal-set'));
     // The stepper is the player's again: a passed date sets nothing.
     expect(screen.getByTestId('goal-more')).not.toBeDisabled();
-    await fireEvent.press(screen.getByTestId('goal-save'));
     expect(screen.getByText('Enter a date after today, as 2027-03-01')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('goal-save'));
+    expect(learning.state.goal.by).toBe(endOf(11, 20));
     await fireEvent.changeText(screen.getByTestId('goal-date'), '2027-03-01');
     await fireEvent.press(screen.getByTestId('goal-save'));
     await act(flushPromises);

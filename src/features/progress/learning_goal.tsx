@@ -113,7 +113,8 @@ export function LearningGoal() {
           onPress={() => {
             setForm(goalFormOf(goal));
             setNewPerDay(progress.state.newPerDay);
-            setWrong({ decimals: false, date: false });
+            // A date gone by is asked for anew at once.
+            setWrong({ decimals: false, date: progress.datePlan()?.kind === 'passed' });
           }}
           testID="goal-set"
         >
