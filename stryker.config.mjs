@@ -382,6 +382,11 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/learning/goal.ts',
+    code: "typeof value === 'number'",
+    why: 'Number.isInteger already refuses anything that is not a number',
+  },
+  {
+    file: 'src/models/learning/goal.ts',
     code: 'itemCount <= 1',
     why: 'one item or none asks the floor either way: 0.8 over a single item is below it',
   },

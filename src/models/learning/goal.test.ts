@@ -85,6 +85,9 @@ describe('a goal', () => {
     ['spaces around both', { decimals: ' 100 ', date: ' 2027-03-01 ' }, true],
     ['letters before the decimals', { decimals: 'x100', date: '' }, false],
     ['letters after the decimals', { decimals: '100x', date: '' }, false],
+    // Numbers as JavaScript reads them, not as the form asks for them.
+    ['a number with an exponent', { decimals: '1e2', date: '' }, false],
+    ['a number with a point', { decimals: '100.0', date: '' }, false],
     ['letters before the date', { decimals: '', date: 'x2027-03-01' }, false],
     ['letters after the date', { decimals: '', date: '2027-03-01x' }, false],
   ])('reads a form with %s', (_what, form, valid) => {
@@ -136,6 +139,7 @@ describe("a goal's date", () => {
     ['exactly reachable', goal, 110, now, { perDay: 10, reachable: true, days: 11 }],
     ['out of reach', goal, 111, now, { perDay: 10, reachable: false, days: 11 }],
     ['one day left', goal, 4, by - hour, { perDay: 4, reachable: true, days: 1 }],
+    ['its last second', goal, 4, by, { perDay: 4, reachable: true, days: 1 }],
     // 02:00 on the 31st is still the 30th's learning day: the 31st is a day of its own.
     ['the night before its day', goal, 4, by - 22 * hour, { perDay: 2, reachable: true, days: 2 }],
     ['one day left, out of reach', goal, 12, by - hour, { perDay: 10, reachable: false, days: 1 }],

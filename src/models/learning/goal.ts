@@ -99,10 +99,10 @@ export function readGoalDate(typed: string, now: number): number | null | 'wrong
   if (match == null) return 'wrong';
   const [year, month, day] = match.slice(1).map(Number);
   const end = new Date(year, month - 1, day, 23, 59, 59).getTime();
-  // A date that rolls over (the 31st of April, a 13th month) names another day: refused.
-  const rolled = new Date(end).getMonth() !== month - 1 || new Date(end).getDate() !== day;
+  // A date that rolls over (the 31st of April, a 13th month) lands in another month: refused.
+  const rolled = new Date(end).getMonth() !== month - 1;
   const todayEnd = new Date(now).setHours(23, 59, 59, 0);
-  return !Number.isFinite(end) || rolled || end <= todayEnd ? 'wrong' : end;
+  return rolled || end <= todayEnd ? 'wrong' : end;
 }
 
 /** Reads the goal form (`readGoalDecimals`, `readGoalDate`). */
