@@ -382,28 +382,13 @@ export const equivalentMutants = [
   },
   {
     file: 'src/models/learning/goal.ts',
+    code: "typeof value === 'number'",
+    why: 'Number.isInteger already refuses anything that is not a number',
+  },
+  {
+    file: 'src/models/learning/goal.ts',
     code: 'itemCount <= 1',
     why: 'one item or none asks the floor either way: 0.8 over a single item is below it',
-  },
-  {
-    file: 'src/models/learning/goal.ts',
-    code: 'match ?? []',
-    why: 'slice(1) of any one-element default is empty too',
-  },
-  {
-    file: 'src/models/learning/goal.ts',
-    code: 'match == null ? NaN : new Date(year, month - 1, day, 23, 59, 59).getTime()',
-    why: 'a date of undefined parts is NaN too',
-  },
-  {
-    file: 'src/models/learning/goal.ts',
-    code: 'match != null && new Date(end).getDate() !== day',
-    why: 'without a match the date is refused as not finite already',
-  },
-  {
-    file: 'src/models/learning/goal.ts',
-    code: '!dateWrong',
-    why: 'a wrong date returns the wrong fields, never its time',
   },
   {
     file: 'src/models/learning/forecast.ts',

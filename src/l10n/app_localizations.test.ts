@@ -45,6 +45,10 @@ type LearningCountedKey =
   | 'blocksToLearn'
   | 'goalText'
   | 'goalPace'
+  | 'goalOutOfReach'
+  | 'goalDatePassed'
+  | 'goalReach'
+  | 'goalLoad'
   | 'goalDate'
   | 'exported'
   | 'imported'
@@ -242,6 +246,11 @@ const plainTexts: [PlainKey, string, string][] = [
     '今日より後の日付を2027-03-01の形で入力してください',
   ],
   ['newPerDayLabel', 'New blocks a day', '1\u2060日に覚える新しいブロック'],
+  [
+    'newPerDayByDate',
+    'The date sets it; clear the date to choose.',
+    '期日から決まります。選ぶには期日を消してください。',
+  ],
   ['saveGoal', 'Save', '保存'],
   ['cancel', 'Cancel', 'キャンセル'],
   ['exportProgress', 'Export progress', '進捗を書き出す'],
@@ -302,6 +311,10 @@ const learningCounted: LearningCountedKey[] = [
   'blocksToLearn',
   'goalText',
   'goalPace',
+  'goalOutOfReach',
+  'goalDatePassed',
+  'goalReach',
+  'goalLoad',
   'goalDate',
   'exported',
   'imported',
@@ -499,6 +512,48 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     (set) => set.goalPace(2),
     'To reach it by then: 2 new blocks a day.',
     '期日に間に合わせるには、1\u2060日2\u2060ブロックずつ。',
+  ],
+  [
+    'goalOutOfReach',
+    (set) => set.goalOutOfReach(10, 45, 3),
+    'Even 10 new blocks a day cannot learn its 45 blocks left in 3 days: choose a later date.',
+    '1\u2060日10\u2060ブロックでも、残りの45\u2060ブロックを3\u2060日では覚えきれません。もっと後の期日を選んでください。',
+  ],
+  [
+    'goalOutOfReach, one day',
+    (set) => set.goalOutOfReach(10, 12, 1),
+    'Even 10 new blocks a day cannot learn its 12 blocks left in 1 day: choose a later date.',
+    '1\u2060日10\u2060ブロックでも、残りの12\u2060ブロックを1\u2060日では覚えきれません。もっと後の期日を選んでください。',
+  ],
+  [
+    'goalDatePassed',
+    (set) => set.goalDatePassed(set.goalDate(new Date(2027, 2, 1).getTime())),
+    'Its date, Mar 1, 2027, has gone by: set a new one.',
+    '期日の2027\u2060年3\u2060月1\u2060日を過ぎました。新しい期日を決めてください。',
+  ],
+  [
+    'goalReach within reach',
+    (set) => set.goalReach(80, 81, null),
+    'It aims at 80% without a miss: the reviews can give 81%.',
+    'ミスなしの見込み80%をめざします。復習で81%まで届きます。',
+  ],
+  [
+    'goalReach out of reach',
+    (set) => set.goalReach(80, 13, 99),
+    'It aims at 80% without a miss, out of reach for so many decimals: reviews that keep each block and join 99% sure give 13%.',
+    'ミスなしの見込み80%をめざしますが、この桁数では届きません。ブロックとつなぎ目をそれぞれ99%の確かさに保つ復習で、13%です。',
+  ],
+  [
+    'goalLoad',
+    (set) => set.goalLoad(1, 12, 30, null),
+    'With 1 new block a day, up to 12 reviews a day in the next 30 days.',
+    '1\u2060日1\u2060ブロックずつ覚えると、この先30\u2060日の復習は多い日で12\u2060件です。',
+  ],
+  [
+    'goalLoad over the limit',
+    (set) => set.goalLoad(3, 41, 30, 30),
+    'With 3 new blocks a day, up to 41 reviews a day in the next 30 days. To keep each day within 30, fewer new blocks come.',
+    '1\u2060日3\u2060ブロックずつ覚えると、この先30\u2060日の復習は多い日で41\u2060件です。1\u2060日30\u2060件に収めるため、新しいブロックは少なめになります。',
   ],
   ['learnDueBadge', (set) => set.learnDueBadge(3), '3 due', '復習3'],
   ['learnButtonLabel with none due', (set) => set.learnButtonLabel(0), 'Learn', '覚える'],

@@ -192,6 +192,22 @@ export interface AppLocalizations {
   goalText(last: number, every: boolean, by: string | null): string;
   /** New blocks a day that reach the goal by its date. */
   goalPace(perDay: number): string;
+  /** Even `most` new blocks a day cannot learn the goal's `left` blocks in `days` days. */
+  goalOutOfReach(most: number, left: number, days: number): string;
+  /** The goal's date, `date`, has gone by. */
+  goalDatePassed(date: string): string;
+  /**
+   * What the goal aims at and what its reviews can give, in percent; `perItem` is the
+   * percent each block and join is kept at when the aim is out of reach, else null.
+   */
+  goalReach(aimed: number, canGive: number, perItem: number | null): string;
+  /**
+   * The busiest of the next `days` days' reviews with `perDay` new blocks a day; `limit` is
+   * the day's limit of reviews when that load is over it, else null.
+   */
+  goalLoad(perDay: number, reviews: number, days: number, limit: number | null): string;
+  /** Why the day's new blocks cannot be chosen while a date sets them. */
+  readonly newPerDayByDate: string;
   readonly setGoal: string;
   readonly goalDecimalsLabel: string;
   readonly goalDecimalsHelp: string;

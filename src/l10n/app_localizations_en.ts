@@ -279,6 +279,25 @@ export class AppLocalizationsEn implements AppLocalizations {
   goalPace(perDay: number): string {
     return `To reach it by then: ${perDay} new ${perDay === 1 ? 'block' : 'blocks'} a day.`;
   }
+  goalOutOfReach(most: number, left: number, days: number): string {
+    const inDays = `${days} ${days === 1 ? 'day' : 'days'}`;
+    return `Even ${most} new blocks a day cannot learn its ${left} blocks left in ${inDays}: choose a later date.`;
+  }
+  goalDatePassed(date: string): string {
+    return `Its date, ${date}, has gone by: set a new one.`;
+  }
+  goalReach(aimed: number, canGive: number, perItem: number | null): string {
+    if (perItem == null)
+      return `It aims at ${aimed}% without a miss: the reviews can give ${canGive}%.`;
+    return `It aims at ${aimed}% without a miss, out of reach for so many decimals: reviews that keep each block and join ${perItem}% sure give ${canGive}%.`;
+  }
+  goalLoad(perDay: number, reviews: number, days: number, limit: number | null): string {
+    const load = `With ${perDay} new ${perDay === 1 ? 'block' : 'blocks'} a day, up to ${reviews} ${reviews === 1 ? 'review' : 'reviews'} a day in the next ${days} days.`;
+    return limit == null
+      ? load
+      : `${load} To keep each day within ${limit}, fewer new blocks come.`;
+  }
+  readonly newPerDayByDate = 'The date sets it; clear the date to choose.';
   readonly setGoal = 'Set the goal';
   readonly goalDecimalsLabel = 'Decimals to recite';
   readonly goalDecimalsHelp = 'Empty: every block learnt so far';

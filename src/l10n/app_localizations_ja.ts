@@ -274,6 +274,24 @@ export class AppLocalizationsJa implements AppLocalizations {
   goalPace(perDay: number): string {
     return `期日に間に合わせるには、1\u2060日${perDay}\u2060ブロックずつ。`;
   }
+  goalOutOfReach(most: number, left: number, days: number): string {
+    return `1\u2060日${most}\u2060ブロックでも、残りの${left}\u2060ブロックを${days}\u2060日では覚えきれません。もっと後の期日を選んでください。`;
+  }
+  goalDatePassed(date: string): string {
+    return `期日の${date}を過ぎました。新しい期日を決めてください。`;
+  }
+  goalReach(aimed: number, canGive: number, perItem: number | null): string {
+    if (perItem == null)
+      return `ミスなしの見込み${aimed}%をめざします。復習で${canGive}%まで届きます。`;
+    return `ミスなしの見込み${aimed}%をめざしますが、この桁数では届きません。ブロックとつなぎ目をそれぞれ${perItem}%の確かさに保つ復習で、${canGive}%です。`;
+  }
+  goalLoad(perDay: number, reviews: number, days: number, limit: number | null): string {
+    const load = `1\u2060日${perDay}\u2060ブロックずつ覚えると、この先${days}\u2060日の復習は多い日で${reviews}\u2060件です。`;
+    return limit == null
+      ? load
+      : `${load}1\u2060日${limit}\u2060件に収めるため、新しいブロックは少なめになります。`;
+  }
+  readonly newPerDayByDate = '期日から決まります。選ぶには期日を消してください。';
   readonly setGoal = '目標を決める';
   readonly goalDecimalsLabel = '暗唱する桁数';
   readonly goalDecimalsHelp = '空欄なら、覚えたブロックすべて';

@@ -8,19 +8,23 @@ import { Button, HelperText, TextInput } from '../../lib/paper_screens';
 import { lastDecimalOf } from '../../models/learning/blocks';
 import {
   goalFormOf,
-  newPerDayFor,
+  newPerDayLimits,
   percentOf,
+  readGoalDate,
+  readGoalDecimals,
   readGoalForm,
+  type Goal,
   type GoalForm,
 } from '../../models/learning/goal';
 import { itemDigits, itemFirstDecimal } from '../../models/learning/items';
-import { newPerDayLimits } from '../../models/learning/learning_state';
+import { GoalOutlook } from './goal_outlook';
 import { useLanguageFont } from '../../style/font';
 import { fieldColors, touchTarget } from '../../style/theme';
 
 /**
  * The goal of reciting π in a row: how far and by when, the chance of a clean recital to
- * it today, and what would raise it most. The goal and the day's new blocks are set here.
+ * it today, what would raise it most and what it can reach. The goal and the day's new
+ * blocks are set here, the form saying what the goal typed can reach before it is saved.
  */
 export function LearningGoal() {
   const progress = useWatchLearningProgress();
@@ -30,7 +34,8 @@ export function LearningGoal() {
   const textStyle = [styles.text, { color: theme.colors.onSurface, fontFamily }];
   const [form, setForm] = useState<GoalForm | null>(null);
   const [wrong, setWrong] = useState({ decimals: false, date: false });
-  const [newPerDay, setNewPerDay] = useState(progress.newPerDay);
+  // The player's own count, kept while a date sets the day's.
+  const [newPerDay, setNewPerDay] = useState(progress.state.newPerDay);
   const now = progress.clock.now();
   const { goal, goalBlocks } = progress;
   // As on the home screen: the chance that lasts the rest of the learning day.
@@ -43,8 +48,11 @@ export function LearningGoal() {
     (low, item) => (low == null || item.chance < low.chance ? item : low),
     null,
   );
-  const days =
-    goal.by == null ? null : Math.max(1, progress.day.dayOf(goal.by) - progress.day.dayOf(now));
+  const formGoal = form == null ? null : goalOfForm(form, now);
+  // While a date plans the day's count the stepper shows that count, held: pressing it
+  // would change nothing, and the player's own count comes back when the date goes.
+  const formPlan = formGoal == null ? null : progress.datePlan(formGoal, now);
+  const byDate = formPlan?.kind === 'pace';
 
   const save = () => {
     if (form == null) return;
@@ -93,11 +101,7 @@ export function LearningGoal() {
               )}
             </Text>
           ) : null}
-          {days != null && missing > 0 ? (
-            <Text style={textStyle} testID="goal-pace">
-              {texts.goalPace(newPerDayFor(missing, days))}
-            </Text>
-          ) : null}
+          <GoalOutlook goal={goal} newPerDay={progress.state.newPerDay} testID="goal" />
         </>
       )}
       {form == null ? (
@@ -108,8 +112,9 @@ export function LearningGoal() {
           labelStyle={{ fontFamily }}
           onPress={() => {
             setForm(goalFormOf(goal));
-            setNewPerDay(progress.newPerDay);
-            setWrong({ decimals: false, date: false });
+            setNewPerDay(progress.state.newPerDay);
+            // A date gone by is asked for anew at once.
+            setWrong({ decimals: false, date: progress.datePlan()?.kind === 'passed' });
           }}
           testID="goal-set"
         >
@@ -158,7 +163,7 @@ export function LearningGoal() {
               mode="text"
               textColor={theme.colors.onSurface}
               accessibilityLabel={`${texts.newPerDayLabel} −`}
-              disabled={newPerDay <= newPerDayLimits.lowest}
+              disabled={byDate || newPerDay <= newPerDayLimits.lowest}
               contentStyle={styles.target}
               onPress={() => setNewPerDay(newPerDay - 1)}
               testID="goal-fewer"
@@ -166,13 +171,13 @@ export function LearningGoal() {
               −
             </Button>
             <Text style={textStyle} testID="goal-per-day" aria-live="polite">
-              {newPerDay}
+              {byDate ? formPlan.perDay : newPerDay}
             </Text>
             <Button
               mode="text"
               textColor={theme.colors.onSurface}
               accessibilityLabel={`${texts.newPerDayLabel} +`}
-              disabled={newPerDay >= newPerDayLimits.highest}
+              disabled={byDate || newPerDay >= newPerDayLimits.highest}
               contentStyle={styles.target}
               onPress={() => setNewPerDay(newPerDay + 1)}
               testID="goal-more"
@@ -180,6 +185,14 @@ export function LearningGoal() {
               +
             </Button>
           </View>
+          {byDate ? (
+            <HelperText type="info" style={{ fontFamily }} testID="goal-per-day-by-date">
+              {texts.newPerDayByDate}
+            </HelperText>
+          ) : null}
+          {formGoal == null ? null : (
+            <GoalOutlook goal={formGoal} newPerDay={newPerDay} testID="goal-form" />
+          )}
           <View style={styles.actions}>
             <Button
               mode="text"
@@ -206,6 +219,16 @@ export function LearningGoal() {
       )}
     </View>
   );
+}
+
+/**
+ * The goal a form names as it is typed, for what it can reach: none while its decimals are
+ * wrong; a wrong date counts as none until the form is saved.
+ */
+function goalOfForm(form: GoalForm, now: number): Goal | null {
+  const blocks = readGoalDecimals(form.decimals);
+  const by = readGoalDate(form.date, now);
+  return blocks === 'wrong' ? null : { blocks, by: by === 'wrong' ? null : by };
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,26 @@
+import * as fc from 'fast-check';
+
 import { forecastLoad, newPerDayWithin, peakLoad, reviewsPerDayLimit } from './forecast';
+import { blockCount } from './blocks';
 import {
+  datePlan,
   goalBlockCount,
   goalFormOf,
   goalItems,
+  goalRetention,
   isGoalBlocks,
   isOpenGoal,
-  newPerDayFor,
+  newPerDayLimits,
   percentOf,
   readGoalForm,
+  recitalChanceAimed,
   retentionFor,
+  retentionLimits,
 } from './goal';
 import { fixedZone, LearningDay } from './learning_day';
 import { fsrsSchedule } from './schedule';
 import { learntBlock } from '../../../test/memory_learning_persistence';
+import { runs } from '../../../test/property';
 
 const now = new Date(2026, 11, 21, 12).getTime();
 
@@ -21,13 +29,27 @@ describe('the retention asked of each item', () => {
     // A single item is asked the least; 0.8 over two would be 0.894, below the floor.
     [1, 0.9],
     [2, 0.9],
-    // 0.8 ^ (1/10) = 0.97793…, kept to three places.
+    // 0.8 ^ (1/10) = 0.97793…, rounded up to three places.
     [10, 0.978],
-    [21, 0.989],
+    // 0.8 ^ (1/19) = 0.98832…: 0.988 would give a recital of 19 items 79.5%.
+    [19, 0.989],
+    [21, 0.99],
     // 0.8 ^ (1/199) = 0.99888…: the ceiling.
     [199, 0.99],
   ])('for %i items is %f', (items, retention) => {
     expect(retentionFor(items)).toBe(retention);
+  });
+
+  it('gives a goal its aim wherever the aim asks no more of an item than the ceiling', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: blockCount }), (blocks) => {
+        const items = goalItems(blocks).length;
+        const held = Math.pow(goalRetention(blocks), items);
+        const within = Math.pow(recitalChanceAimed, 1 / items) <= retentionLimits.highest;
+        expect(held >= recitalChanceAimed).toBe(within);
+      }),
+      runs(200),
+    );
   });
 });
 
@@ -63,6 +85,9 @@ describe('a goal', () => {
     ['spaces around both', { decimals: ' 100 ', date: ' 2027-03-01 ' }, true],
     ['letters before the decimals', { decimals: 'x100', date: '' }, false],
     ['letters after the decimals', { decimals: '100x', date: '' }, false],
+    // Numbers as JavaScript reads them, not as the form asks for them.
+    ['a number with an exponent', { decimals: '1e2', date: '' }, false],
+    ['a number with a point', { decimals: '100.0', date: '' }, false],
     ['letters before the date', { decimals: '', date: 'x2027-03-01' }, false],
     ['letters after the date', { decimals: '', date: '2027-03-01x' }, false],
   ])('reads a form with %s', (_what, form, valid) => {
@@ -89,23 +114,74 @@ describe('a goal', () => {
   });
 
   it.each([
-    [10, 5, 2],
-    [10, 10, 1],
-    [1, 30, 1],
-    [0, 30, 0],
-    [-3, 1, 0],
-    // A date today or past: all that is left, at once.
-    [4, 0, 4],
-  ])('of %i blocks left in %i days asks %i a day', (left, days, perDay) => {
-    expect(newPerDayFor(left, days)).toBe(perDay);
-  });
-
-  it.each([
     [0.999, 99],
     [0.5, 50],
     [0.0049, 0],
   ])('chance %f reads %i%%', (chance, percent) => {
     expect(percentOf(chance)).toBe(percent);
+  });
+});
+
+describe("a goal's date", () => {
+  const day = new LearningDay(fixedZone(0));
+  // The end of the 31st of December on the test's clock, as the goal form reads it.
+  const by = new Date(2026, 11, 31, 23, 59, 59).getTime();
+  const hour = 3600_000;
+  const goal = { blocks: 60, by };
+
+  it.each([
+    ['no date', { blocks: 60, by: null }, 10, now, null],
+    ['an open goal, which grows with what is learnt', { blocks: null, by }, 10, now, null],
+    ['nothing left to learn', goal, 0, now, null],
+    // From the 21st to the 31st: 11 days, today's included.
+    ['room to spare', goal, 20, now, { perDay: 2, reachable: true, days: 11 }],
+    ['few blocks: at least one a day', goal, 1, now, { perDay: 1, reachable: true, days: 11 }],
+    ['exactly reachable', goal, 110, now, { perDay: 10, reachable: true, days: 11 }],
+    ['out of reach', goal, 111, now, { perDay: 10, reachable: false, days: 11 }],
+    ['one day left', goal, 4, by - hour, { perDay: 4, reachable: true, days: 1 }],
+    ['its last second', goal, 4, by, { perDay: 4, reachable: true, days: 1 }],
+    // 02:00 on the 31st is still the 30th's learning day: the 31st is a day of its own.
+    ['the night before its day', goal, 4, by - 22 * hour, { perDay: 2, reachable: true, days: 2 }],
+    ['one day left, out of reach', goal, 12, by - hour, { perDay: 10, reachable: false, days: 1 }],
+  ])('with %s', (_what, goal, blocksLeft, at, plan) => {
+    expect(datePlan(goal, blocksLeft, at, day)).toEqual(
+      plan == null ? null : { kind: 'pace', blocksLeft, ...plan },
+    );
+  });
+
+  // Past its end, though its learning day runs on to 04:00: no day is left to learn in.
+  it.each([
+    ['just after', by + 1],
+    ['long after', by + 90 * 24 * hour],
+  ])('has passed %s its day', (_what, at) => {
+    expect(datePlan(goal, 5, at, day)).toEqual({ kind: 'passed' });
+    expect(datePlan({ blocks: null, by }, 0, at, day)).toEqual({ kind: 'passed' });
+  });
+
+  it('asks 1 to 10 a day, and when it can be met, the fewest a day that meet it', () => {
+    const { lowest, highest } = newPerDayLimits;
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: blockCount }),
+        fc.integer({ min: 0, max: 400 }),
+        fc.integer({ min: 0, max: 23 }),
+        (blocksLeft, daysAhead, hours) => {
+          const at = by - daysAhead * 24 * hour - hours * hour;
+          const plan = datePlan(goal, blocksLeft, at, day);
+          if (plan?.kind !== 'pace') throw new Error(`no pace: ${JSON.stringify(plan)}`);
+          expect(plan.perDay).toBeGreaterThanOrEqual(lowest);
+          expect(plan.perDay).toBeLessThanOrEqual(highest);
+          expect(plan.days).toBeGreaterThanOrEqual(1);
+          const meets = (perDay: number) => perDay * plan.days >= blocksLeft;
+          expect(plan.reachable).toBe(meets(highest));
+          if (plan.reachable) {
+            expect(meets(plan.perDay)).toBe(true);
+            expect(plan.perDay === lowest || !meets(plan.perDay - 1)).toBe(true);
+          }
+        },
+      ),
+      runs(300),
+    );
   });
 });
 

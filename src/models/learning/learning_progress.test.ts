@@ -76,10 +76,11 @@ describe('the goal', () => {
     // items in the recital, retention each is asked for
     [1, retentionLimits.lowest],
     [2, 0.9],
-    [3, 0.928],
+    // Rounded up: 0.8 ^ (1/3) = 0.92832…
+    [3, 0.929],
     [9, 0.976],
-    [19, 0.988],
-    [21, 0.989],
+    [19, 0.989],
+    [21, 0.99],
     [199, retentionLimits.highest],
   ])('a recital of %p items asks %p of each', (items, retention) => {
     expect(retentionFor(items)).toBe(retention);
@@ -513,6 +514,45 @@ describe("the day's new blocks, as set", () => {
     progress.setNewPerDay(asked);
     await progress.load();
     expect([progress.newPerDay, persistence.state.newPerDay]).toEqual([kept, kept]);
+  });
+});
+
+describe("the day's new blocks, by the goal's date", () => {
+  // `now` is 09:00 on the 21st: to the end of the 25th, 5 days with today's.
+  const by = Date.UTC(2026, 11, 25, 23, 59, 59);
+  const learntToday = (block: number): [number, LearntItem] => [
+    block,
+    learntBlock(now + day, now, { learntAt: now }),
+  ];
+  const learntBefore = (block: number): [number, LearntItem] => [
+    block,
+    learntBlock(now + day, now - day, { learntAt: now - day }),
+  ];
+
+  it.each([
+    // goal, blocks learnt (before today, today), the day's count with 7 set
+    ['no date', { blocks: 20, by: null }, [], [], 7],
+    ['20 blocks by the 25th', { blocks: 20, by }, [], [], 4],
+    ['20 blocks by the 25th, 8 learnt before', { blocks: 20, by }, [0, 1, 2, 3, 4, 5, 6, 7], [], 3],
+    // Learning today's blocks does not lower today's count: they were left this morning.
+    ['12 blocks by the 25th, 2 learnt today', { blocks: 12, by }, [], [0, 1], 3],
+    ['out of reach: 100 by the 25th', { blocks: 100, by }, [], [], 10],
+    ['every block of the goal learnt', { blocks: 2, by }, [0, 1], [], 7],
+    ['an open goal', { blocks: null, by }, [0], [1], 7],
+    ['the date gone by', { blocks: 20, by: now - day }, [], [], 7],
+  ])('%s', async (_what, goal, before, today, perDay) => {
+    const { progress, persistence } = await loaded(
+      learningWith([
+        ...before.map((block) => learntBefore(block)),
+        ...today.map((block) => learntToday(block)),
+      ]),
+    );
+    progress.setNewPerDay(7);
+    progress.setGoal(goal);
+    await progress.load();
+    expect(progress.newPerDay).toBe(perDay);
+    // The player's own count stays stored, for when the date no longer plans.
+    expect(persistence.state.newPerDay).toBe(7);
   });
 });
 

@@ -1,10 +1,19 @@
 import { blockCount, type BlockIndex } from './blocks';
-import { goalBlockCount, goalItems, retentionFor, type Goal } from './goal';
+import { forecastLoad, type LoadForecast } from './forecast';
+import {
+  chanceOfAll,
+  datePlan,
+  goalBlockCount,
+  goalItems,
+  goalRetention,
+  type DatePlan,
+  type Goal,
+} from './goal';
 import { usualPace } from './grade';
 import { isJoinIndex, joinItem, blockItem, type LearningItem } from './items';
 import type { LearningDay } from './learning_day';
 import type { BlockPicture, LearningState, LearntItem } from './learning_state';
-import { cardStates, dueAt, retrievability, type ReviewTerms } from './review_card';
+import { cardStates, dueAt, retrievability, type ReviewTerms, type Schedule } from './review_card';
 import type { Clock } from '../../lib/clock';
 import { Observable } from '../../lib/observable';
 
@@ -49,8 +58,22 @@ export abstract class LearningQueries extends Observable {
     return this.state.goal;
   }
 
+  /** The day's new blocks: what the goal's date asks while it plans, else the player's count. */
   get newPerDay(): number {
-    return this.state.newPerDay;
+    const plan = this.datePlan();
+    return plan?.kind === 'pace' ? plan.perDay : this.state.newPerDay;
+  }
+
+  /** What `goal`'s date asks, seen at `at` (`datePlan`). */
+  datePlan(goal: Goal = this.goal, at: number = this.clock.now()): DatePlan | null {
+    const today = this.day.dayOf(at);
+    let left = 0;
+    for (let block = 0; block < (goal.blocks ?? 0); block++) {
+      const learntAt = this.blocks.get(block)?.learntAt;
+      if (!this.blocks.has(block) || (learntAt != null && this.day.dayOf(learntAt) === today))
+        left++;
+    }
+    return datePlan(goal, left, at, this.day);
   }
 
   /** The player's picture of a block; empty when it has none. */
@@ -156,11 +179,13 @@ export abstract class LearningQueries extends Observable {
     return goalBlockCount(this.goal, this.blocks.keys());
   }
 
-  /** The retention an item's reviews are timed for: the goal's for its items, else FSRS's. */
-  retentionOf(item: LearningItem): number {
-    const blocks = this.goalBlocks;
+  /**
+   * The retention an item's reviews are timed for: a goal's for its items (of `blocks`
+   * blocks, the goal's by default), else FSRS's.
+   */
+  retentionOf(item: LearningItem, blocks: number = this.goalBlocks): number {
     const inGoal = item.kind === 'block' ? item.block < blocks : item.block + 1 < blocks;
-    return inGoal ? retentionFor(Math.max(1, 2 * blocks - 1)) : defaultRetention;
+    return inGoal ? goalRetention(blocks) : defaultRetention;
   }
 
   terms(item: LearningItem): ReviewTerms {
@@ -177,9 +202,32 @@ export abstract class LearningQueries extends Observable {
 
   /** The chance of reciting to the goal without a miss at `at`: the product over its items. */
   recitalChance(at: number = this.clock.now()): number {
-    const items = this.goalRecall(at);
-    if (items.length === 0) return 0;
-    return items.reduce((chance, item) => chance * item.chance, 1);
+    return chanceOfAll(this.goalRecall(at).map(({ chance }) => chance));
+  }
+
+  /**
+   * What the schedule can give a recital of the first `blocks` blocks: its chance with
+   * every item at the retention its reviews are timed for, as each stands when it falls due.
+   */
+  heldRecitalChance(blocks: number = this.goalBlocks): number {
+    return chanceOfAll(goalItems(blocks).map((item) => this.retentionOf(item, blocks)));
+  }
+
+  /** The reviews of the days ahead with a goal of `blocks` blocks: its items at its retention. */
+  loadForecast(blocks: number, schedule: Schedule, at: number = this.clock.now()): LoadForecast {
+    const terms = (item: LearningItem) => ({
+      retention: this.retentionOf(item, blocks),
+      day: this.day,
+    });
+    return forecastLoad({
+      cards: this.items().flatMap((item) => {
+        const card = this.entry(item)?.card;
+        return card == null ? [] : [{ card, terms: terms(item) }];
+      }),
+      newTerms: terms(blockItem(this.nextNewBlock ?? 0)),
+      at,
+      schedule,
+    });
   }
 
   /** Blocks learnt on the learning day of `at`. */

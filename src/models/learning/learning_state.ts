@@ -3,6 +3,9 @@ import { openGoal, type Goal } from './goal';
 import type { Grade } from './grade';
 import type { ReviewCard } from './review_card';
 
+// Kept beside the state it bounds for its readers; a date's plan in `goal` needs it too.
+export { newPerDayLimits } from './goal';
+
 /** A block or a join the player has learnt, and where it stands in the schedule. */
 export interface LearntItem {
   readonly card: ReviewCard;
@@ -31,7 +34,6 @@ export interface BlockPicture {
 
 /** The daily number of new blocks offered unless the player sets another. */
 export const defaultNewPerDay = 2;
-export const newPerDayLimits = { lowest: 1, highest: 10 } as const;
 
 /** Everything learning keeps between runs. */
 export interface LearningState {
