@@ -215,7 +215,7 @@ describe("a block's picture", () => {
   async function lookAt(block: number, locale: 'en' | 'ja' = 'en') {
     // The blocks before it learnt, none of them due.
     const learning = learningWith(
-      Array.from({ length: block }, (_, learnt) => [learnt, learntBlock(now + day)] as const),
+      Array.from({ length: block }, (_, learnt) => [learnt, learntBlock(now + 40 * day)] as const),
     );
     await renderRoute(
       '/learn',
@@ -348,15 +348,15 @@ describe('the offer of a new block, with 2 a day set', () => {
       'Next to learn: decimals 1–10. 2 new blocks left today (about 3 min each).',
     ],
     [
-      '10 blocks and their joins due tomorrow: room for one',
-      10,
-      `Next to learn: decimals 101–110. 1 new block left today (about 3 min). ${heldBack('1 block')}`,
+      '6 blocks and their joins due tomorrow: room for one',
+      6,
+      `Next to learn: decimals 61–70. 1 new block left today (about 3 min). ${heldBack('1 block')}`,
     ],
     // None learnt today: not "today's new blocks are learnt".
     [
-      '13 blocks and their joins due tomorrow: no room',
-      13,
-      `Next to learn: decimals 131–140. ${heldBack('0 blocks')}`,
+      '9 blocks and their joins due tomorrow: no room',
+      9,
+      `Next to learn: decimals 91–100. No new block today; more come in 19 h. ${heldBack('0 blocks')}`,
     ],
   ])('%s', async (_what, learnt, said) => {
     const learning = learntRun([...Array(learnt).keys()], now + day);

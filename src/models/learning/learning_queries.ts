@@ -156,15 +156,17 @@ export abstract class LearningQueries extends Observable {
     return goalBlockCount(this.goal, this.blocks.keys());
   }
 
-  /** The retention an item's reviews are timed for: the goal's for its items, else FSRS's. */
-  retentionOf(item: LearningItem): number {
-    const blocks = this.goalBlocks;
+  /**
+   * The retention an item's reviews are timed for: the goal's for its items, else FSRS's;
+   * with `blocks`, that of a goal of so many blocks.
+   */
+  retentionOf(item: LearningItem, blocks = this.goalBlocks): number {
     const inGoal = item.kind === 'block' ? item.block < blocks : item.block + 1 < blocks;
     return inGoal ? retentionFor(Math.max(1, 2 * blocks - 1)) : defaultRetention;
   }
 
-  terms(item: LearningItem): ReviewTerms {
-    return { retention: this.retentionOf(item), day: this.day };
+  terms(item: LearningItem, goalBlocks = this.goalBlocks): ReviewTerms {
+    return { retention: this.retentionOf(item, goalBlocks), day: this.day };
   }
 
   /** The chance of each item of the goal being recalled at `at`: 0 for one not learnt yet. */

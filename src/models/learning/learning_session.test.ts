@@ -593,12 +593,12 @@ describe('a session that follows the clock', () => {
     const { progress, clock, haptics } = await progressOf(persistence);
     progress.setNewPerDay(2);
     const session = new LearningSession(progress, haptics);
-    expect([session.phase, session.newBlocksLeftToday]).toEqual(['offer', 0]);
+    expect([session.phase, session.plan.left]).toEqual(['offer', 0]);
     let changes = 0;
     session.subscribe(() => changes++);
     wait(clock, atHour(22, 4) - now);
     // Told, so that the offer on screen says so.
-    expect([session.newBlocksLeftToday, changes]).toEqual([2, 1]);
+    expect([session.plan.left, changes]).toEqual([2, 1]);
     session.dispose();
   });
 });
@@ -621,13 +621,14 @@ describe("the day's new blocks", () => {
     const { progress, haptics } = await progressOf(persistence);
     progress.setNewPerDay(perDay);
     const session = new LearningSession(progress, haptics);
-    expect(session.newBlocksLeftToday).toBe(left);
+    expect(session.plan.left).toBe(left);
     session.dispose();
   });
 
   it.each([
     // learnt blocks (all due tomorrow), the goal's blocks, new blocks left of 10 a day
-    [4, null, 3],
+    // The open goal takes the next block in, and its 0.976.
+    [4, null, 1],
     [4, 1, 5],
     // Reviews already due tomorrow leave room for fewer.
     [20, 1, 0],
@@ -639,7 +640,7 @@ describe("the day's new blocks", () => {
       progress.setNewPerDay(10);
       progress.setGoal({ blocks: goalBlocks, by: null });
       const session = new LearningSession(progress, haptics);
-      expect(session.newBlocksLeftToday).toBe(left);
+      expect(session.plan.left).toBe(left);
       session.dispose();
     },
   );
