@@ -22,12 +22,13 @@ export class DailyPlan {
 
   constructor(progress: LearningQueries, schedule: Schedule, at: number) {
     const next = progress.nextNewBlock ?? blockCount - 1;
-    // Timed as it will be once learnt: an open goal grows to take it in.
+    // Reviews are timed as they will be once the next block is learnt: an open goal grows
+    // to take it in, and asks more of every item in it.
     const goalOnceLearnt = goalBlockCount(progress.goal, [...progress.blocks.keys(), next]);
     this.forecast = forecastLoad({
       cards: progress.items().flatMap((item) => {
         const card = progress.entry(item)?.card;
-        return card == null ? [] : [{ card, terms: progress.terms(item) }];
+        return card == null ? [] : [{ card, terms: progress.terms(item, goalOnceLearnt) }];
       }),
       newTerms: progress.terms(blockItem(next), goalOnceLearnt),
       at,
