@@ -168,7 +168,10 @@ function reviewSaid(session: LearningSession, texts: AppLocalizations): string {
   return texts.reviewedAs(lastGrade);
 }
 
-/** Today's new blocks, or that they are used up and when more come, and why they are fewer than the player's count a day. */
+/**
+ * Today's new blocks left, or that they are used up and when more come; and why they are
+ * fewer than the player's count a day.
+ */
 function todaySaid(plan: DailyPlan, texts: AppLocalizations, now: number) {
   const today =
     plan.left > 0
@@ -241,7 +244,7 @@ function shownOf(
     const { plan } = session;
     const usedUp = plan.left === 0;
     // Nothing is due in an offer: with the day's new blocks used up, a recital is what is left.
-    const recital = usedUp && progress.blocks.size > 0;
+    const canRecite = usedUp && progress.blocks.size > 0;
     return {
       heading: range(texts, block),
       instruction: sentences(
@@ -254,7 +257,7 @@ function shownOf(
       digits: null,
       actions: usedUp
         ? [
-            ...(recital
+            ...(canRecite
               ? [{ label: texts.reciteInstead, run: recite, testID: 'learn-recite' }]
               : []),
             {

@@ -21,6 +21,7 @@ export class DailyPlan {
   readonly moreAt: number;
 
   constructor(progress: LearningQueries, schedule: Schedule, at: number) {
+    // Stryker disable next-line ArithmeticOperator: with every block learnt nothing new is offered, and any goal past the last block asks the same 0.99
     const next = progress.nextNewBlock ?? blockCount - 1;
     // Reviews are timed as they will be once the next block is learnt: an open goal grows
     // to take it in, and asks more of every item in it.
