@@ -837,6 +837,9 @@ describe("every way to a new block asks the day's plan", () => {
     const session = ways[way](progress, haptics, clock);
     const next = progress.nextNewBlock;
     if (learns) {
+      // Nothing to ask or put back within a lesson.
+      session.askLearnAhead();
+      session.keepToPlan();
       expect([session.phase, session.lesson?.block, session.lesson?.step]).toEqual([
         'lesson',
         next,
@@ -926,6 +929,15 @@ describe('an item just missed in a game', () => {
     const session = new LearningSession(progress, haptics, 0);
     reviewAll(session, new SetClock(now));
     expect(session.phase).toBe('offer');
+    session.dispose();
+  });
+
+  it('is not waited for once a schedule has put it back among the reviews, due another day', async () => {
+    const { progress, haptics } = await progressWith([
+      [2, learntBlock(now + day, now, { lastGrade: 'again' })],
+    ]);
+    const session = new LearningSession(progress, haptics);
+    expect([session.phase, session.reviewCount]).toEqual(['offer', 0]);
     session.dispose();
   });
 });

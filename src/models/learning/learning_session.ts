@@ -143,7 +143,7 @@ export class LearningSession extends Observable {
 
   /** The day's new blocks used up: asks first whether to learn one more ahead. */
   askLearnAhead(): void {
-    if (this.phase !== 'offer' || this.newBlock == null) return;
+    if (this.phase !== 'offer') return;
     this.phase = 'ahead';
     this.changed();
   }
@@ -286,15 +286,11 @@ export class LearningSession extends Observable {
     this.followClock();
   }
 
-  /** Items missed and in their short step, not due yet: they come back within minutes. */
+  /** Items missed and in their short step: they come back within minutes, if not due already. */
   private missedInStep(): LearningItem[] {
     return this.progress.items().filter((item) => {
       const learnt = this.progress.entry(item);
-      return (
-        learnt?.lastGrade === 'again' &&
-        learnt.card.state !== cardStates.review &&
-        learnt.card.due > this.now
-      );
+      return learnt?.lastGrade === 'again' && learnt.card.state !== cardStates.review;
     });
   }
 
