@@ -941,3 +941,21 @@ describe('an item just missed in a game', () => {
     session.dispose();
   });
 });
+
+describe('every block learnt', () => {
+  it('reviews what is due, and offers nothing new', async () => {
+    const all = [...Array(blockCount).keys()];
+    // None due within the forecast but one: the plan would hold new blocks, were there any.
+    const learning = learntRun(all, now + 60 * day);
+    learning.state = {
+      ...learning.state,
+      blocks: new Map(learning.state.blocks).set(7, learntBlock(now - day)),
+    };
+    const { progress, clock, haptics } = await progressOf(learning);
+    const session = new LearningSession(progress, haptics);
+    expect([session.phase, session.review?.item]).toEqual(['review', blockItem(7)]);
+    reviewAll(session, clock);
+    expect([session.phase, session.newBlock]).toEqual(['done', null]);
+    session.dispose();
+  });
+});
