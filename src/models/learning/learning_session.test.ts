@@ -959,3 +959,23 @@ describe('every block learnt', () => {
     session.dispose();
   });
 });
+
+describe('the last block learnt', () => {
+  it('goes on from Next block to the end: nothing new, nothing due', async () => {
+    const { progress, clock, haptics } = await progressOf(
+      learntRun([...Array(blockCount - 1).keys()], now + 60 * day),
+    );
+    // Room for more today, were there any: a short goal, and 3 a day.
+    progress.setGoal({ blocks: 1, by: null });
+    progress.setNewPerDay(3);
+    const session = new LearningSession(progress, haptics);
+    session.learnNewBlock();
+    session.startTracing();
+    type(session, clock, blockDigits(99).repeat(3) + blockDigits(98, 2));
+    expect(session.plan.left).toBeGreaterThan(0);
+    expect(session.lesson!.step).toBe('learnt');
+    session.learnNewBlock();
+    expect([session.phase, session.newBlock]).toEqual(['done', null]);
+    session.dispose();
+  });
+});

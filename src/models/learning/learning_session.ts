@@ -136,7 +136,8 @@ export class LearningSession extends Observable {
    * due, or to the offer, which says the day's new blocks are used up.
    */
   learnNewBlock(): void {
-    if (this.plan.left > 0) this.startLesson();
+    const next = this.progress.nextNewBlock;
+    if (next != null && this.plan.left > 0) this.startLesson(next);
     else this.nextReview();
     this.changed();
   }
@@ -150,7 +151,8 @@ export class LearningSession extends Observable {
 
   /** Learns one more than the day's plan holds, once asked. */
   learnAhead(): void {
-    if (this.phase === 'ahead') this.startLesson();
+    const next = this.progress.nextNewBlock;
+    if (this.phase === 'ahead' && next != null) this.startLesson(next);
     this.changed();
   }
 
@@ -160,10 +162,8 @@ export class LearningSession extends Observable {
     this.changed();
   }
 
-  /** Starts learning the next new block, at its first step. */
-  private startLesson(): void {
-    const block = this.progress.nextNewBlock;
-    if (block == null) return;
+  /** Starts learning a new block, at its first step. */
+  private startLesson(block: BlockIndex): void {
     this.newBlock = block;
     this.lesson = new BlockLesson(block, this.hasPicture);
     this.phase = 'lesson';
