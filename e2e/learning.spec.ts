@@ -336,6 +336,7 @@ async function expectStepWhole(page: Page, step: string, typing: boolean) {
     const ids = [
       ...['learn-heading', 'learn-instruction', 'learn-cue', 'learn-countdown', 'learn-digits'],
       ...['learn-slip', 'learn-trace', 'learn-next', 'learn-start', 'picture-field'],
+      ...['learn-recite', 'learn-ahead', 'learn-ahead-yes', 'learn-ahead-no'],
     ];
     return {
       bottom: Math.min(room.bottom, innerHeight),
@@ -398,6 +399,15 @@ for (const locale of ['en-US', 'ja-JP']) {
       await expectStepWhole(page, 'link', true);
       await page.keyboard.type(block(0).slice(4) + block(1));
       await expect(page.getByTestId('learn-step-learnt')).toBeVisible();
+      // The day's 2 are learnt: the screen says so, and asks before one more.
+      await page.getByTestId('learn-next').click();
+      expect(await expectStepWhole(page, 'day-used', false)).toEqual(
+        expect.arrayContaining(['learn-recite', 'learn-ahead']),
+      );
+      await page.getByTestId('learn-ahead').click();
+      expect(await expectStepWhole(page, 'ahead', false)).toEqual(
+        expect.arrayContaining(['learn-ahead-yes', 'learn-ahead-no']),
+      );
 
       // A day later: a review missed, the others done, and the wait for the missed one.
       await page.clock.fastForward(day);

@@ -39,6 +39,8 @@ type LearningCountedKey =
   | 'backIn'
   | 'offerToday'
   | 'newPerDayHeldBack'
+  | 'newBlocksUsedUp'
+  | 'learnAheadQuestion'
   | 'reviewedShown'
   | 'recitalChance'
   | 'weakestItem'
@@ -224,12 +226,10 @@ const plainTexts: [PlainKey, string, string][] = [
     'Words whose sounds spell them (tap to add):',
     'ごろあわせになることば(タップで入れる):',
   ],
-  [
-    'newBlocksDoneToday',
-    "Today's new blocks are learnt; the next is best left for tomorrow.",
-    '今日の新しいブロックは覚えました。次は明日にしましょう。',
-  ],
   ['learnOneMore', 'Learn one more', 'もう1\u2060つ覚える'],
+  ['learnAheadYes', 'Yes, learn it', 'はい、覚える'],
+  ['learnAheadNo', 'Not today', '今日はやめておく'],
+  ['reciteInstead', 'Recite in a game', 'ゲームで暗唱する'],
   ['goalHeading', 'Goal', '目標'],
   ['setGoal', 'Set the goal', '目標を決める'],
   ['goalDecimalsLabel', 'Decimals to recite', '暗唱する桁数'],
@@ -305,6 +305,8 @@ const learningCounted: LearningCountedKey[] = [
   'backIn',
   'offerToday',
   'newPerDayHeldBack',
+  'newBlocksUsedUp',
+  'learnAheadQuestion',
   'reviewedShown',
   'recitalChance',
   'weakestItem',
@@ -464,6 +466,30 @@ const progressTexts: [string, (set: AppLocalizations) => string, string, string]
     (set) => set.newPerDayHeldBack(3, 0, 30, 30),
     'Today 0 blocks, not your 3 a day: more would bring a day of the next 30 over 30 reviews.',
     '今日は1\u2060日3\u2060ブロックの設定より少ない0\u2060ブロックです。この先30\u2060日のどの日も、復習が30\u2060件を超えないようにしています。',
+  ],
+  [
+    'newBlocksUsedUp, none learnt today',
+    (set) => set.newBlocksUsedUp(0, set.nextReviewIn(5 * 3600_000)),
+    'No new block today; more come in 5 h.',
+    '今日覚える新しいブロックはありません。次は5\u2060時間後に覚えられます。',
+  ],
+  [
+    'newBlocksUsedUp, one',
+    (set) => set.newBlocksUsedUp(1, set.nextReviewIn(5 * 3600_000)),
+    "Today's 1 new block is learnt; more come in 5 h.",
+    '今日の新しいブロック1\u2060つを覚えました。次は5\u2060時間後に覚えられます。',
+  ],
+  [
+    'newBlocksUsedUp',
+    (set) => set.newBlocksUsedUp(2, set.nextReviewIn(19 * 3600_000)),
+    "Today's 2 new blocks are learnt; more come in 19 h.",
+    '今日の新しいブロック2\u2060つを覚えました。次は19\u2060時間後に覚えられます。',
+  ],
+  [
+    'learnAheadQuestion',
+    (set) => set.learnAheadQuestion(9, 30),
+    'Learn one more today? It adds about 9 reviews over the next 30 days.',
+    '今日もう1\u2060つ覚えますか?この先30\u2060日の復習が約9\u2060回増えます。',
   ],
   [
     'reviewedShown',

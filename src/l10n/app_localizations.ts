@@ -159,8 +159,15 @@ export interface AppLocalizations {
    * next `days` over `reviews` reviews.
    */
   newPerDayHeldBack(set: number, kept: number, days: number, reviews: number): string;
-  readonly newBlocksDoneToday: string;
+  /** The day's new blocks used up, `learnt` of them today; more come `when` (`nextReviewIn`). */
+  newBlocksUsedUp(learnt: number, when: string): string;
+  /** Asks to learn ahead: one more block adds about `reviews` reviews over `days` days. */
+  learnAheadQuestion(reviews: number, days: number): string;
   readonly learnOneMore: string;
+  readonly learnAheadYes: string;
+  readonly learnAheadNo: string;
+  /** With the day's new blocks used up: a game, to recite what is learnt. */
+  readonly reciteInstead: string;
   readonly reviewStep: string;
   /** How the review just done went, from its grade. */
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string;

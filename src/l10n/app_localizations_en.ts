@@ -208,9 +208,18 @@ export class AppLocalizationsEn implements AppLocalizations {
     const blocks = (count: number) => `${count} ${count === 1 ? 'block' : 'blocks'}`;
     return `Today ${blocks(kept)}, not your ${set} a day: more would bring a day of the next ${days} over ${reviews} reviews.`;
   }
-  readonly newBlocksDoneToday =
-    "Today's new blocks are learnt; the next is best left for tomorrow.";
+  newBlocksUsedUp(learnt: number, when: string): string {
+    if (learnt === 0) return `No new block today; more come ${when}.`;
+    const blocks = learnt === 1 ? '1 new block is' : `${learnt} new blocks are`;
+    return `Today's ${blocks} learnt; more come ${when}.`;
+  }
+  learnAheadQuestion(reviews: number, days: number): string {
+    return `Learn one more today? It adds about ${reviews} reviews over the next ${days} days.`;
+  }
   readonly learnOneMore = 'Learn one more';
+  readonly learnAheadYes = 'Yes, learn it';
+  readonly learnAheadNo = 'Not today';
+  readonly reciteInstead = 'Recite in a game';
   readonly reviewStep = 'From memory: type the ten decimals that follow.';
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
     const said = {

@@ -206,8 +206,20 @@ export class AppLocalizationsJa implements AppLocalizations {
   newPerDayHeldBack(set: number, kept: number, days: number, reviews: number): string {
     return `今日は1\u2060日${set}\u2060ブロックの設定より少ない${kept}\u2060ブロックです。この先${days}\u2060日のどの日も、復習が${reviews}\u2060件を超えないようにしています。`;
   }
-  readonly newBlocksDoneToday = '今日の新しいブロックは覚えました。次は明日にしましょう。';
+  newBlocksUsedUp(learnt: number, when: string): string {
+    const today =
+      learnt === 0
+        ? '今日覚える新しいブロックはありません。'
+        : `今日の新しいブロック${learnt}\u2060つを覚えました。`;
+    return `${today}次は${when}に覚えられます。`;
+  }
+  learnAheadQuestion(reviews: number, days: number): string {
+    return `今日もう1\u2060つ覚えますか?この先${days}\u2060日の復習が約${reviews}\u2060回増えます。`;
+  }
   readonly learnOneMore = 'もう1\u2060つ覚える';
+  readonly learnAheadYes = 'はい、覚える';
+  readonly learnAheadNo = '今日はやめておく';
+  readonly reciteInstead = 'ゲームで暗唱する';
   readonly reviewStep = '見ないで、続きの10\u2060桁を入力してください。';
   reviewedAs(grade: 'again' | 'hard' | 'good' | 'easy'): string {
     const said = {

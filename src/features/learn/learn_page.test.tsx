@@ -2,6 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { blockDigits } from '../../models/learning/blocks';
+import { blockItem } from '../../models/learning/items';
+import { LearningProgress } from '../../models/learning/learning_progress';
+import { fsrsSchedule } from '../../models/learning/schedule';
 import { SetClock } from '../../lib/clock';
 import { flushPromises } from '../../../test/memory_persistence';
 import {
@@ -215,7 +218,7 @@ describe("a block's picture", () => {
   async function lookAt(block: number, locale: 'en' | 'ja' = 'en') {
     // The blocks before it learnt, none of them due.
     const learning = learningWith(
-      Array.from({ length: block }, (_, learnt) => [learnt, learntBlock(now + day)] as const),
+      Array.from({ length: block }, (_, learnt) => [learnt, learntBlock(now + 40 * day)] as const),
     );
     await renderRoute(
       '/learn',
@@ -348,15 +351,15 @@ describe('the offer of a new block, with 2 a day set', () => {
       'Next to learn: decimals 1–10. 2 new blocks left today (about 3 min each).',
     ],
     [
-      '10 blocks and their joins due tomorrow: room for one',
-      10,
-      `Next to learn: decimals 101–110. 1 new block left today (about 3 min). ${heldBack('1 block')}`,
+      '6 blocks and their joins due tomorrow: room for one',
+      6,
+      `Next to learn: decimals 61–70. 1 new block left today (about 3 min). ${heldBack('1 block')}`,
     ],
     // None learnt today: not "today's new blocks are learnt".
     [
-      '13 blocks and their joins due tomorrow: no room',
-      13,
-      `Next to learn: decimals 131–140. ${heldBack('0 blocks')}`,
+      '9 blocks and their joins due tomorrow: no room',
+      9,
+      `Next to learn: decimals 91–100. No new block today; more come in 19 h. ${heldBack('0 blocks')}`,
     ],
   ])('%s', async (_what, learnt, said) => {
     const learning = learntRun([...Array(learnt).keys()], now + day);
@@ -421,5 +424,122 @@ describe("the home screen's Learn button, and the chance of a recital to the goa
     else expect(screen.getByTestId('home-recital-chance')).toHaveTextContent(chance);
     await fireEvent.press(screen.getByTestId('home-learn'));
     expect(screen.getByTestId('learn-page')).toBeTruthy();
+  });
+});
+
+describe("the day's new blocks used up, with 2 a day set", () => {
+  const learntToday = learntBlock(now + day, now - 60_000, { learntAt: now - 60_000 });
+  /** Blocks 0 to `count` - 1 learnt today, with their joins. */
+  const today = (count: number) =>
+    learningWith(
+      [...Array(count).keys()].map((block) => [block, learntToday]),
+      [...Array(count - 1).keys()].map((block) => [block, learntToday]),
+    );
+  const ways = [
+    [
+      'Next block on the learnt step',
+      today(1),
+      async () => {
+        await renderRoute('/learn', undefined, { learning: today(1), clock: new SetClock(now) });
+        await act(flushPromises);
+        await fireEvent.press(screen.getByText('Learn them'));
+        await fireEvent.press(screen.getByText('Trace them'));
+        await type(blockDigits(1).repeat(3) + blockDigits(0, 2));
+        expect(screen.getByTestId('learn-step-learnt')).toBeTruthy();
+        await fireEvent.press(screen.getByText('Next block'));
+      },
+    ],
+    [
+      'the offer',
+      today(2),
+      async () => {
+        await renderRoute('/learn', undefined, { learning: today(2), clock: new SetClock(now) });
+        await act(flushPromises);
+      },
+    ],
+    [
+      'the next block opened from the progress screen',
+      today(2),
+      async () => {
+        const { stack } = await renderRoute('/progress', undefined, {
+          learning: today(2),
+          clock: new SetClock(now),
+        });
+        await act(flushPromises);
+        await fireEvent.press(screen.getByTestId('learning-next'));
+        expect(stack()).toEqual(['/home', '/progress', '/learn']);
+      },
+    ],
+  ] as const;
+
+  it.each(ways)(
+    '%s says so, offers a recital, and learns one more only after the question',
+    async (_way, _learning, reach) => {
+      await reach();
+      expect(screen.getByTestId('learn-step-day-used')).toBeTruthy();
+      expect(instruction()).toHaveTextContent(
+        "Next to learn: decimals 21–30. Today's 2 new blocks are learnt; more come in 19 h.",
+      );
+      expect(screen.queryByTestId('learn-start')).toBeNull();
+      expect(screen.queryByTestId('key-1')).toBeNull();
+      expect(screen.getByTestId('learn-recite')).toHaveTextContent('Recite in a game');
+      await fireEvent.press(screen.getByText('Learn one more'));
+      expect(instruction()).toHaveTextContent(
+        /^Learn one more today\? It adds about \d+ reviews over the next 30 days\.$/,
+      );
+      await fireEvent.press(screen.getByText('Not today'));
+      expect(screen.getByTestId('learn-step-day-used')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Learn one more'));
+      await fireEvent.press(screen.getByText('Yes, learn it'));
+      expect(screen.getByTestId('learn-step-look')).toBeTruthy();
+      expect(screen.getByTestId('learn-heading')).toHaveTextContent('Decimals 21–30');
+    },
+  );
+
+  it('offers a game to recite in', async () => {
+    const { stack } = await renderRoute('/learn', undefined, {
+      learning: today(2),
+      clock: new SetClock(now),
+    });
+    await act(flushPromises);
+    await fireEvent.press(screen.getByText('Recite in a game'));
+    expect(stack()).toEqual(['/home', '/learn', '/game']);
+    expect(screen.getByTestId('game-page')).toBeTruthy();
+  });
+});
+
+describe('after a miss in a game', () => {
+  it('says when the item missed comes back, and counts down to it', async () => {
+    jest.useFakeTimers({ now });
+    const clock = new SetClock(now);
+    const learning = learningWith([
+      [0, learntBlock(now + day)],
+      [2, learntBlock(now + day)],
+    ]);
+    // As a game records a stop inside decimals 21–30.
+    const game = new LearningProgress(learning, clock);
+    await game.load();
+    game.recordReview(blockItem(2), 'again', fsrsSchedule, { stopped: true });
+    await act(flushPromises);
+    clock.advance(15_000);
+    await renderRoute('/learn', undefined, { learning, clock });
+    await act(flushPromises);
+    expect(screen.getByTestId('learn-step-waiting')).toBeTruthy();
+    expect(instruction()).toHaveTextContent(
+      'Decimals 21–30 come back in a minute: they were missed.',
+    );
+    const left = () => screen.getByTestId('learn-countdown');
+    expect(left()).toHaveTextContent('Back in 45 s.');
+    await act(async () => {
+      clock.advance(1000);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(left()).toHaveTextContent('Back in 44 s.');
+    await act(async () => {
+      clock.advance(44_000);
+      jest.advanceTimersByTime(44_000);
+    });
+    expect(screen.getByTestId('learn-heading')).toHaveTextContent('Review 1 of 1 · Decimals 21–30');
+    jest.useRealTimers();
   });
 });

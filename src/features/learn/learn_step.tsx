@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlockPicture } from './block_picture';
 import { LearnDigits } from './learn_digits';
 import { RaisedButton } from '../../components/raised_button';
+import type { RootStackParamList } from '../../components/routes';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../lib/observable';
 import { Text, useTheme } from '../../lib/paper';
@@ -22,6 +25,7 @@ import {
   type LearningItem,
 } from '../../models/learning/items';
 import { forecastDays, reviewsPerDayLimit } from '../../models/learning/forecast';
+import type { DailyPlan } from '../../models/learning/daily_plan';
 import type { LearningProgress } from '../../models/learning/learning_progress';
 import { newBlockSeconds, type LearningSession } from '../../models/learning/learning_session';
 import type { Recital } from '../../models/learning/recital';
@@ -31,13 +35,20 @@ import { fontFace, usePlayerTextFont, useLanguageFont } from '../../style/font';
 /** The least height of the step's display: its lines scroll inside it below that. */
 export const learnDisplayMinHeight = 170;
 
+interface StepAction {
+  label: string;
+  run: () => void;
+  testID: string;
+}
+
 interface StepShown {
   /** Where in π: "Decimals 41–50", with "Review 2 of 5" in a review. */
   heading: string;
   instruction: string;
   cue: string | null;
   digits: { text: string; recital: Recital | null } | null;
-  action: { label: string; run: () => void; testID: string } | null;
+  /** The step's buttons, the one that goes on first. */
+  actions: StepAction[];
   /** The block whose picture the step writes, with the words suggested for it. */
   picture: BlockIndex | null;
   testID: string;
@@ -81,11 +92,9 @@ function lessonShown(
         instruction: texts.lookStep,
         cue: lesson.cue,
         digits,
-        action: {
-          label: texts.startTracing,
-          run: () => session.startTracing(),
-          testID: 'learn-trace',
-        },
+        actions: [
+          { label: texts.startTracing, run: () => session.startTracing(), testID: 'learn-trace' },
+        ],
         picture: block,
         testID: 'learn-step-look',
       };
@@ -95,7 +104,7 @@ function lessonShown(
         instruction: typingSaid(texts, recital, texts.traceStep),
         cue: lesson.cue,
         digits,
-        action: null,
+        actions: [],
         picture: null,
         testID: 'learn-step-trace',
       };
@@ -111,7 +120,7 @@ function lessonShown(
         ),
         cue: lesson.cue,
         digits,
-        action: null,
+        actions: [],
         picture: null,
         testID: 'learn-step-recall',
       };
@@ -126,7 +135,7 @@ function lessonShown(
         instruction: typingSaid(texts, recital, asked),
         cue: lesson.cue,
         digits,
-        action: null,
+        actions: [],
         picture: null,
         testID: 'learn-step-link',
       };
@@ -139,11 +148,10 @@ function lessonShown(
         instruction: texts.learntStep(firstDecimal(block), lastDecimalOf(block), when),
         cue: null,
         digits: { text: blockDigits(block), recital: null },
-        action: {
-          label: texts.learnNextBlock,
-          run: () => session.learnNewBlock(),
-          testID: 'learn-next',
-        },
+        // The day's plan decides: with its new blocks used up, this goes to what else there is.
+        actions: [
+          { label: texts.learnNextBlock, run: () => session.learnNewBlock(), testID: 'learn-next' },
+        ],
         picture: block,
         testID: 'learn-step-learnt',
       };
@@ -160,20 +168,18 @@ function reviewSaid(session: LearningSession, texts: AppLocalizations): string {
   return texts.reviewedAs(lastGrade);
 }
 
-/** Today's new blocks, and why they are fewer than the player's count a day. */
-function todaySaid(session: LearningSession, progress: LearningProgress, texts: AppLocalizations) {
-  const left = session.newBlocksLeftToday;
-  const kept = session.newPerDayToday;
-  const set = progress.newPerDay;
+/**
+ * Today's new blocks left, or that they are used up and when more come; and why they are
+ * fewer than the player's count a day.
+ */
+function todaySaid(plan: DailyPlan, texts: AppLocalizations, now: number) {
   const today =
-    left > 0
-      ? texts.offerToday(left, Math.round(newBlockSeconds / 60))
-      : // None learnt today: the forecast left no room, which the next sentence says.
-        progress.learntOnDayOf(session.now) > 0
-        ? texts.newBlocksDoneToday
-        : '';
-  const why =
-    kept < set ? texts.newPerDayHeldBack(set, kept, forecastDays, reviewsPerDayLimit) : '';
+    plan.left > 0
+      ? texts.offerToday(plan.left, Math.round(newBlockSeconds / 60))
+      : texts.newBlocksUsedUp(plan.learntToday, texts.nextReviewIn(plan.moreAt - now));
+  const why = plan.heldBack
+    ? texts.newPerDayHeldBack(plan.wanted, plan.allowed, forecastDays, reviewsPerDayLimit)
+    : '';
   return sentences(texts, today, why);
 }
 
@@ -182,6 +188,7 @@ function shownOf(
   progress: LearningProgress,
   texts: AppLocalizations,
   now: number,
+  recite: () => void,
 ): StepShown {
   const said = reviewSaid(session, texts);
   if (session.phase === 'review' && session.review != null) {
@@ -192,7 +199,7 @@ function shownOf(
       instruction: typingSaid(texts, recital, sentences(texts, said, asked)),
       cue: itemCue(item),
       digits: { text: recital.target, recital },
-      action: null,
+      actions: [],
       picture: null,
       testID: 'learn-step-review',
     };
@@ -209,7 +216,7 @@ function shownOf(
       instruction: sentences(texts, said, back),
       cue: null,
       digits: null,
-      action: null,
+      actions: [],
       picture: null,
       testID: 'learn-step-waiting',
     };
@@ -218,26 +225,50 @@ function shownOf(
     return lessonShown(session, session.lesson, texts, now);
   }
   const done = session.reviewCount > 0 ? sentences(texts, said, texts.reviewsDone) : '';
+  if (session.phase === 'ahead' && session.newBlock != null) {
+    return {
+      heading: range(texts, session.newBlock),
+      instruction: texts.learnAheadQuestion(session.plan.reviewsOfOneMore, forecastDays),
+      cue: null,
+      digits: null,
+      actions: [
+        { label: texts.learnAheadYes, run: () => session.learnAhead(), testID: 'learn-ahead-yes' },
+        { label: texts.learnAheadNo, run: () => session.keepToPlan(), testID: 'learn-ahead-no' },
+      ],
+      picture: null,
+      testID: 'learn-step-ahead',
+    };
+  }
   if (session.phase === 'offer' && session.newBlock != null) {
     const block = session.newBlock;
-    const left = session.newBlocksLeftToday;
+    const { plan } = session;
+    const usedUp = plan.left === 0;
+    // Nothing is due in an offer: with the day's new blocks used up, a recital is what is left.
+    const canRecite = usedUp && progress.blocks.size > 0;
     return {
       heading: range(texts, block),
       instruction: sentences(
         texts,
         done,
         texts.offerStep(firstDecimal(block), lastDecimalOf(block)),
-        todaySaid(session, progress, texts),
+        todaySaid(plan, texts, now),
       ),
       cue: null,
       digits: null,
-      action: {
-        label: left > 0 ? texts.learnIt : texts.learnOneMore,
-        run: () => session.learnNewBlock(),
-        testID: 'learn-start',
-      },
+      actions: usedUp
+        ? [
+            ...(canRecite
+              ? [{ label: texts.reciteInstead, run: recite, testID: 'learn-recite' }]
+              : []),
+            {
+              label: texts.learnOneMore,
+              run: () => session.askLearnAhead(),
+              testID: 'learn-ahead',
+            },
+          ]
+        : [{ label: texts.learnIt, run: () => session.learnNewBlock(), testID: 'learn-start' }],
       picture: null,
-      testID: 'learn-step-offer',
+      testID: usedUp ? 'learn-step-day-used' : 'learn-step-offer',
     };
   }
   return {
@@ -245,7 +276,7 @@ function shownOf(
     instruction: sentences(texts, done, texts.allLearnt),
     cue: null,
     digits: null,
-    action: null,
+    actions: [],
     picture: null,
     testID: 'learn-step-done',
   };
@@ -267,7 +298,10 @@ export function LearnStep({
   const color = { color: theme.colors.onSurface };
   const waitingUntil = session.phase === 'waiting' ? (session.waitingFor?.at ?? null) : null;
   useTickWhile(waitingUntil != null);
-  const shown = shownOf(session, progress, texts, session.now);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // A game without a time limit: the recital that keeps what is learnt.
+  const recite = () => navigation.push('/game', { argument: 0 });
+  const shown = shownOf(session, progress, texts, session.now, recite);
   const event = session.lastEvent;
   const digit =
     event == null || event.kind === 'refused' || event.kind === 'hint' ? '' : event.digit;
@@ -338,17 +372,17 @@ export function LearnStep({
           {texts.slipExplained}
         </Text>
       ) : null}
-      {shown.action == null ? null : (
-        <View style={styles.action}>
+      {shown.actions.map((action) => (
+        <View key={action.testID} style={styles.action}>
           <RaisedButton
-            label={shown.action.label}
+            label={action.label}
             fontSize={20}
             fontFamily={fontFamily}
-            onPress={shown.action.run}
-            testID={shown.action.testID}
+            onPress={action.run}
+            testID={action.testID}
           />
         </View>
-      )}
+      ))}
       {/* Below the step's button, which stays in view above the keypad. */}
       {shown.picture == null ? null : <BlockPicture progress={progress} block={shown.picture} />}
       {/* Each digit as it shows, for screen readers; the same digit twice is said twice. */}

@@ -72,17 +72,40 @@ export function forecastLoad({
   return { learnt, perNewBlock };
 }
 
-/** The busiest day's reviews with `newPerDay` new blocks a day. */
-export const peakLoad = ({ learnt, perNewBlock }: LoadForecast, newPerDay: number) =>
-  Math.max(...learnt.map((reviews, day) => reviews + newPerDay * perNewBlock[day]));
+/**
+ * The reviews of one block learnt today, with its join, day by day: each day of
+ * `perNewBlock` adds one more such block.
+ */
+export const oneNewBlock = ({ perNewBlock }: LoadForecast) =>
+  perNewBlock.map((reviews, day) => reviews - (day === 0 ? 0 : perNewBlock[day - 1]));
+
+/** The reviews one block learnt today brings, with its join, over the forecast's days. */
+export const reviewsOfOneNewBlock = ({ perNewBlock }: LoadForecast) =>
+  perNewBlock[forecastDays - 1];
+
+/**
+ * The busiest day's reviews with `newPerDay` new blocks a day, of which `learntToday` are
+ * learnt already today: those are among the learnt items.
+ */
+export function peakLoad(forecast: LoadForecast, newPerDay: number, learntToday = 0): number {
+  const today = oneNewBlock(forecast);
+  const learntOfToday = Math.min(newPerDay, learntToday);
+  return Math.max(
+    ...forecast.learnt.map(
+      (reviews, day) =>
+        reviews + newPerDay * forecast.perNewBlock[day] - learntOfToday * today[day],
+    ),
+  );
+}
 
 /**
  * The new blocks a day, up to `wanted`, that keep every day of the forecast within
  * `reviewsPerDayLimit`, or, where the learnt items alone go over it, that raise no day
- * above the busiest one.
+ * above the busiest one. Of today's, `learntToday` are learnt already, and counted as such.
  */
-export function newPerDayWithin(wanted: number, forecast: LoadForecast): number {
+export function newPerDayWithin(wanted: number, forecast: LoadForecast, learntToday = 0): number {
   const limit = Math.max(reviewsPerDayLimit, peakLoad(forecast, 0));
-  for (let count = wanted; count > 0; count--) if (peakLoad(forecast, count) <= limit) return count;
+  for (let count = wanted; count > 0; count--)
+    if (peakLoad(forecast, count, learntToday) <= limit) return count;
   return 0;
 }

@@ -188,8 +188,8 @@ export abstract class LearningQueries extends Observable {
     return inGoal ? goalRetention(blocks) : defaultRetention;
   }
 
-  terms(item: LearningItem): ReviewTerms {
-    return { retention: this.retentionOf(item), day: this.day };
+  terms(item: LearningItem, goalBlocks = this.goalBlocks): ReviewTerms {
+    return { retention: this.retentionOf(item, goalBlocks), day: this.day };
   }
 
   /** The chance of each item of the goal being recalled at `at`: 0 for one not learnt yet. */

@@ -1,12 +1,14 @@
 import { blockCount, blockDigits } from './blocks';
 import { revealAfterMs } from './grade';
-import { itemDigits, joinDigitIndex, joinItem, type LearningItem } from './items';
+import { oneNewBlock } from './forecast';
+import { blockItem, itemDigits, joinDigitIndex, joinItem, type LearningItem } from './items';
 import { fixedZone, LearningDay } from './learning_day';
 import { LearningProgress } from './learning_progress';
 import { LearningSession } from './learning_session';
 import type { LearntBlock } from './learning_state';
 import type { LearningPersistence } from './persistence/learning_persistence';
 import { ReviewLog } from './review_log';
+import { fsrsSchedule } from './schedule';
 import { CountedHaptics } from '../../../test/counted_haptics';
 import {
   learningWith,
@@ -593,12 +595,12 @@ describe('a session that follows the clock', () => {
     const { progress, clock, haptics } = await progressOf(persistence);
     progress.setNewPerDay(2);
     const session = new LearningSession(progress, haptics);
-    expect([session.phase, session.newBlocksLeftToday]).toEqual(['offer', 0]);
+    expect([session.phase, session.plan.left]).toEqual(['offer', 0]);
     let changes = 0;
     session.subscribe(() => changes++);
     wait(clock, atHour(22, 4) - now);
     // Told, so that the offer on screen says so.
-    expect([session.newBlocksLeftToday, changes]).toEqual([2, 1]);
+    expect([session.plan.left, changes]).toEqual([2, 1]);
     session.dispose();
   });
 });
@@ -621,13 +623,14 @@ describe("the day's new blocks", () => {
     const { progress, haptics } = await progressOf(persistence);
     progress.setNewPerDay(perDay);
     const session = new LearningSession(progress, haptics);
-    expect(session.newBlocksLeftToday).toBe(left);
+    expect(session.plan.left).toBe(left);
     session.dispose();
   });
 
   it.each([
     // learnt blocks (all due tomorrow), the goal's blocks, new blocks left of 10 a day
-    [4, null, 3],
+    // The open goal takes the next block in: its items are asked 0.976, not 0.969 and 0.9.
+    [4, null, 2],
     [4, 1, 5],
     // Reviews already due tomorrow leave room for fewer.
     [20, 1, 0],
@@ -639,7 +642,7 @@ describe("the day's new blocks", () => {
       progress.setNewPerDay(10);
       progress.setGoal({ blocks: goalBlocks, by: null });
       const session = new LearningSession(progress, haptics);
-      expect(session.newBlocksLeftToday).toBe(left);
+      expect(session.plan.left).toBe(left);
       session.dispose();
     },
   );
@@ -767,5 +770,212 @@ describe('the try a wrong digit ended, for the screen to strike the typed digit'
     ]);
     type(session, clock, digits[3]);
     expect([recital.refused, recital.cell(3)]).toEqual([null, 'typed']);
+  });
+});
+
+describe("every way to a new block asks the day's plan", () => {
+  /** 2 a day set, `today` blocks learnt today with their joins, all due tomorrow. */
+  async function dayWith(today: number) {
+    const learnt = learntBlock(now + day, now - minute, { learntAt: now - minute });
+    const blocks = [...Array(today).keys()];
+    const { progress, clock, haptics } = await progressOf(
+      learningWith(
+        blocks.map((block) => [block, learnt]),
+        blocks.slice(1).map((block) => [block - 1, learnt]),
+      ),
+    );
+    progress.setNewPerDay(2);
+    return { progress, clock, haptics };
+  }
+
+  /** Types the lesson on screen through every step to learnt. */
+  function learnLesson(session: LearningSession, clock: SetClock) {
+    const { block } = session.lesson!;
+    session.startTracing();
+    type(
+      session,
+      clock,
+      blockDigits(block).repeat(3) + (block > 0 ? blockDigits(block - 1, 2) : ''),
+    );
+    expect(session.lesson!.step).toBe('learnt');
+  }
+
+  const ways = {
+    "the offer's button": (progress: LearningProgress, haptics: CountedHaptics) => {
+      const session = new LearningSession(progress, haptics);
+      expect(session.phase).toBe('offer');
+      session.learnNewBlock();
+      return session;
+    },
+    'Next block on the learnt step': (
+      progress: LearningProgress,
+      haptics: CountedHaptics,
+      clock: SetClock,
+    ) => {
+      const session = new LearningSession(progress, haptics);
+      session.learnNewBlock();
+      learnLesson(session, clock);
+      session.learnNewBlock();
+      return session;
+    },
+    'an opening on the next block from the progress screen': (
+      progress: LearningProgress,
+      haptics: CountedHaptics,
+    ) => new LearningSession(progress, haptics, progress.nextNewBlock),
+  };
+
+  it.each([
+    // the way, blocks learnt today before it, whether it learns
+    ["the offer's button", 1, true],
+    ["the offer's button", 2, false],
+    ['Next block on the learnt step', 0, true],
+    ['Next block on the learnt step', 1, false],
+    ['an opening on the next block from the progress screen', 1, true],
+    ['an opening on the next block from the progress screen', 2, false],
+  ] as const)('%s with %p of 2 learnt today: learns it, %p', async (way, today, learns) => {
+    const { progress, clock, haptics } = await dayWith(today);
+    const session = ways[way](progress, haptics, clock);
+    const next = progress.nextNewBlock;
+    if (learns) {
+      // Nothing to ask or put back within a lesson.
+      session.askLearnAhead();
+      session.keepToPlan();
+      expect([session.phase, session.lesson?.block, session.lesson?.step]).toEqual([
+        'lesson',
+        next,
+        'look',
+      ]);
+    } else {
+      // Used up: the offer says so; one more only after the question, and only with a yes.
+      expect([session.phase, session.newBlock, session.plan.left]).toEqual(['offer', next, 0]);
+      session.learnAhead();
+      expect(session.phase).toBe('offer');
+      session.askLearnAhead();
+      expect(session.phase).toBe('ahead');
+      session.keepToPlan();
+      expect(session.phase).toBe('offer');
+      session.askLearnAhead();
+      session.learnAhead();
+      expect([session.phase, session.lesson?.block, session.lesson?.step]).toEqual([
+        'lesson',
+        next,
+        'look',
+      ]);
+      learnLesson(session, clock);
+      expect([progress.learntOnDayOf(), session.plan.learntToday]).toEqual([3, 3]);
+    }
+    session.dispose();
+  });
+
+  it('goes on from Next block to what is due when the day holds no more', async () => {
+    const { progress, clock, haptics } = await dayWith(1);
+    const session = new LearningSession(progress, haptics);
+    session.learnNewBlock();
+    learnLesson(session, clock);
+    // The block just learnt comes back after its first step.
+    wait(clock, 10 * minute);
+    session.learnNewBlock();
+    expect([session.phase, session.reviewCount]).toEqual(['review', 2]);
+    session.dispose();
+  });
+
+  it('takes in a block learnt ahead as a learnt item, whose reviews the forecast counts', async () => {
+    const { progress, clock, haptics } = await dayWith(2);
+    // A goal that stays as it is: the items learnt keep their terms.
+    progress.setGoal({ blocks: 10, by: null });
+    const session = new LearningSession(progress, haptics);
+    const before = session.plan.forecast;
+    session.askLearnAhead();
+    session.learnAhead();
+    learnLesson(session, clock);
+    const after = session.plan.forecast;
+    // Just as it was counted as a new block of today, with its join.
+    expect(after.learnt.map((reviews, d) => reviews - before.learnt[d])).toEqual(
+      oneNewBlock(before),
+    );
+    session.dispose();
+  });
+});
+
+describe('an item just missed in a game', () => {
+  it('is waited for, said to come back, and reviewed once its minute is up', async () => {
+    const { progress, clock, haptics } = await progressWith([
+      [0, learntBlock(now + day)],
+      [2, learntBlock(now + day)],
+    ]);
+    progress.recordReview(blockItem(2), 'again', fsrsSchedule, { stopped: true });
+    const back = progress.dueOf(blockItem(2))!;
+    expect(back).toBe(now + minute);
+    wait(clock, 10_000);
+    const session = new LearningSession(progress, haptics);
+    expect([session.phase, session.waitingFor, session.reviewCount]).toEqual([
+      'waiting',
+      { item: blockItem(2), at: back },
+      1,
+    ]);
+    wait(clock, back - clock.now());
+    expect([session.phase, session.review?.item]).toEqual(['review', blockItem(2)]);
+    reviewAll(session, clock);
+    expect([session.phase, session.reviewsDone]).toEqual(['offer', 1]);
+    session.dispose();
+  });
+
+  it('is not waited for in a session opened on another block', async () => {
+    const { progress, haptics } = await progressWith([
+      [0, learntBlock(now - day)],
+      [2, learntBlock(now + day)],
+    ]);
+    progress.recordReview(blockItem(2), 'again', fsrsSchedule);
+    const session = new LearningSession(progress, haptics, 0);
+    reviewAll(session, new SetClock(now));
+    expect(session.phase).toBe('offer');
+    session.dispose();
+  });
+
+  it('is not waited for once a schedule has put it back among the reviews, due another day', async () => {
+    const { progress, haptics } = await progressWith([
+      [2, learntBlock(now + day, now, { lastGrade: 'again' })],
+    ]);
+    const session = new LearningSession(progress, haptics);
+    expect([session.phase, session.reviewCount]).toEqual(['offer', 0]);
+    session.dispose();
+  });
+});
+
+describe('every block learnt', () => {
+  it('reviews what is due, and offers nothing new', async () => {
+    const all = [...Array(blockCount).keys()];
+    // None due within the forecast but one: the plan would hold new blocks, were there any.
+    const learning = learntRun(all, now + 60 * day);
+    learning.state = {
+      ...learning.state,
+      blocks: new Map(learning.state.blocks).set(7, learntBlock(now - day)),
+    };
+    const { progress, clock, haptics } = await progressOf(learning);
+    const session = new LearningSession(progress, haptics);
+    expect([session.phase, session.review?.item]).toEqual(['review', blockItem(7)]);
+    reviewAll(session, clock);
+    expect([session.phase, session.newBlock]).toEqual(['done', null]);
+    session.dispose();
+  });
+});
+
+describe('the last block learnt', () => {
+  it('goes on from Next block to the end: nothing new, nothing due', async () => {
+    const { progress, clock, haptics } = await progressOf(
+      learntRun([...Array(blockCount - 1).keys()], now + 60 * day),
+    );
+    // Room for more today, were there any: a short goal, and 3 a day.
+    progress.setGoal({ blocks: 1, by: null });
+    progress.setNewPerDay(3);
+    const session = new LearningSession(progress, haptics);
+    session.learnNewBlock();
+    session.startTracing();
+    type(session, clock, blockDigits(99).repeat(3) + blockDigits(98, 2));
+    expect(session.plan.left).toBeGreaterThan(0);
+    expect(session.lesson!.step).toBe('learnt');
+    session.learnNewBlock();
+    expect([session.phase, session.newBlock]).toEqual(['done', null]);
+    session.dispose();
   });
 });

@@ -1,6 +1,6 @@
 import { BlockLesson } from './block_lesson';
 import type { BlockIndex } from './blocks';
-import { forecastLoad, newPerDayWithin, type LoadForecast } from './forecast';
+import { DailyPlan } from './daily_plan';
 import { gradeRecall, type Grade, type RecallRecord } from './grade';
 import {
   blockItem,
@@ -19,9 +19,10 @@ import type { Haptics } from '../types';
 
 /**
  * Where a session stands: reviewing a due item, waiting for a missed one to come back,
- * offering the next new block, learning it, or with nothing left for now.
+ * offering the next new block, asking whether to learn it ahead of the day's plan,
+ * learning it, or with nothing left for now.
  */
-export type SessionPhase = 'review' | 'waiting' | 'offer' | 'lesson' | 'done';
+export type SessionPhase = 'review' | 'waiting' | 'offer' | 'ahead' | 'lesson' | 'done';
 
 /** About how long things take, for the offer: a review, and a new block's steps. */
 export const reviewSeconds = 30;
@@ -30,9 +31,11 @@ export const newBlockSeconds = 180;
 /**
  * One visit to the learning screen: every due item, most overdue first, an item missed
  * brought back once its short step has passed, and only then the next new block, offered
- * and learnt step by step while the day's new blocks last. It follows the clock: what falls
- * due while it is open (a step's end, the day's turn) joins it. Opened on a block, it
- * reviews that block alone, or learns it when it is the next new one.
+ * and learnt step by step while the day's plan holds new blocks; one more only once the
+ * player has said yes to learning ahead. It follows the clock: what falls due while it is
+ * open (a step's end, the day's turn) joins it, and an item just missed in a game is waited
+ * for. Opened on a block, it reviews that block alone, or learns it when it is the next new
+ * one and the day's plan holds it.
  */
 export class LearningSession extends Observable {
   phase: SessionPhase = 'done';
@@ -62,7 +65,7 @@ export class LearningSession extends Observable {
   /** While nothing is typed: when something may fall due next. */
   private clockTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
-  private forecast: LoadForecast | null = null;
+  private dailyPlan: DailyPlan | null = null;
 
   constructor(
     private readonly progress: LearningProgress,
@@ -76,6 +79,8 @@ export class LearningSession extends Observable {
     if (opening != null && progress.blocks.has(opening)) this.opened = [blockItem(opening)];
     else if (opening != null && opening === next) this.opened = [];
     else this.opened = null;
+    // Missed in a game a moment ago: it comes back here after its minute.
+    if (this.opened == null) this.comingBack.push(...this.missedInStep());
     if (opening != null && opening === next) this.learnNewBlock();
     else this.nextReview();
     // The first digit's pause is counted from when the review is on screen.
@@ -120,35 +125,50 @@ export class LearningSession extends Observable {
       : (this.lesson?.recital ?? null);
   }
 
-  /** The day's count of new blocks, kept within the forecast of reviews. */
-  get newPerDayToday(): number {
-    this.forecast ??= forecastLoad({
-      cards: this.progress.items().flatMap((item) => {
-        const card = this.progress.entry(item)?.card;
-        return card == null ? [] : [{ card, terms: this.progress.terms(item) }];
-      }),
-      newTerms: this.progress.terms(blockItem(this.progress.nextNewBlock ?? 0)),
-      at: this.now,
-      schedule: this.schedule,
-    });
-    return newPerDayWithin(this.progress.newPerDay, this.forecast);
+  /** The day's new blocks, as things stand now. */
+  get plan(): DailyPlan {
+    this.dailyPlan ??= new DailyPlan(this.progress, this.schedule, this.now);
+    return this.dailyPlan;
   }
 
-  /** New blocks still to learn today. */
-  get newBlocksLeftToday(): number {
-    return Math.max(0, this.newPerDayToday - this.progress.learntOnDayOf(this.now));
-  }
-
-  /** Starts learning the offered block, at its first step. */
+  /**
+   * Learns the next new block if the day's plan holds one; otherwise goes on to what is
+   * due, or to the offer, which says the day's new blocks are used up.
+   */
   learnNewBlock(): void {
-    const block = this.progress.nextNewBlock;
-    if (block == null) return;
+    const next = this.progress.nextNewBlock;
+    if (next != null && this.plan.left > 0) this.startLesson(next);
+    else this.nextReview();
+    this.changed();
+  }
+
+  /** The day's new blocks used up: asks first whether to learn one more ahead. */
+  askLearnAhead(): void {
+    if (this.phase !== 'offer') return;
+    this.phase = 'ahead';
+    this.changed();
+  }
+
+  /** Learns one more than the day's plan holds, once asked. */
+  learnAhead(): void {
+    const next = this.progress.nextNewBlock;
+    if (this.phase === 'ahead' && next != null) this.startLesson(next);
+    this.changed();
+  }
+
+  /** Not ahead after all: back to the offer. */
+  keepToPlan(): void {
+    if (this.phase === 'ahead') this.phase = 'offer';
+    this.changed();
+  }
+
+  /** Starts learning a new block, at its first step. */
+  private startLesson(block: BlockIndex): void {
     this.newBlock = block;
     this.lesson = new BlockLesson(block, this.hasPicture);
     this.phase = 'lesson';
     this.clearClockTimer();
     this.lastEvent = null;
-    this.changed();
   }
 
   /** From looking at the block to tracing it. */
@@ -227,13 +247,15 @@ export class LearningSession extends Observable {
           this.schedule,
           this.lesson.lastCleanRecall.digitMs,
         );
-        this.forecast = null;
+        this.dailyPlan = null;
       }
     }
     this.changed();
   }
 
   private nextReview() {
+    // What was reviewed, learnt or fell due since moves the forecast.
+    this.dailyPlan = null;
     this.waitingFor = null;
     this.clearClockTimer();
     const dueAt = (item: LearningItem) => this.progress.dueOf(item, this.now) ?? this.now;
@@ -264,6 +286,14 @@ export class LearningSession extends Observable {
     this.followClock();
   }
 
+  /** Items missed and in their short step: they come back within minutes, if not due already. */
+  private missedInStep(): LearningItem[] {
+    return this.progress.items().filter((item) => {
+      const learnt = this.progress.entry(item);
+      return learnt?.lastGrade === 'again' && learnt.card.state !== cardStates.review;
+    });
+  }
+
   private hasPicture = (block: BlockIndex) => this.progress.picture(block) !== '';
 
   /**
@@ -283,7 +313,6 @@ export class LearningSession extends Observable {
         this.clockTimer = null;
         const was = this.phase;
         // The day's new blocks are counted afresh on a new day.
-        this.forecast = null;
         this.nextReview();
         if (this.phase !== was || this.phase === 'offer') this.changed();
       },
