@@ -6,6 +6,7 @@ import FakeTimers from '@sinonjs/fake-timers';
 import { perDay, recitalStop, seeded, trainableCards } from './learner_stats.ts';
 import { blockCount, lastDecimalOf } from '../../src/models/learning/blocks.ts';
 import { goalItems } from '../../src/models/learning/goal.ts';
+import { DailyPlan } from '../../src/models/learning/daily_plan.ts';
 import { LearningDay } from '../../src/models/learning/learning_day.ts';
 import { LearningProgress } from '../../src/models/learning/learning_progress.ts';
 import { LearningSession } from '../../src/models/learning/learning_session.ts';
@@ -92,21 +93,29 @@ export const learners = [
  * "offer" is the offer's button, "next" the learnt step's "Next block", "progress" the
  * next block's row on the progress screen.
  */
-function offered(session, progress, way) {
+function offered(session, progress) {
   if (progress.nextNewBlock == null) return null;
-  if (way === 'offer') return session.newBlocksLeftToday > 0 ? 'learn' : 'ahead';
-  return 'learn';
+  const plan = session?.plan ?? new DailyPlan(progress, fsrsSchedule, progress.clock.now());
+  return plan.left > 0 ? 'learn' : 'ahead';
 }
 
 const haptics = { heavyImpact() {} };
 
-/** Takes `way` to the next new block: the step's button, or the screen opened on it. */
-function startNewBlock(session, progress, way) {
-  if (way !== 'progress') {
-    session.learnNewBlock();
-    return session;
+/**
+ * Takes `way` to the next new block: the step's button, or the screen opened on it; beyond
+ * the day's plan these lead to the offer, where the player says yes to learning ahead.
+ */
+function startNewBlock(session, progress, way, offer) {
+  const screen =
+    way === 'progress'
+      ? new LearningSession(progress, haptics, progress.nextNewBlock, fsrsSchedule)
+      : session;
+  if (way !== 'progress') screen.learnNewBlock();
+  if (offer === 'ahead') {
+    screen.askLearnAhead();
+    screen.learnAhead();
   }
-  return new LearningSession(progress, haptics, progress.nextNewBlock, fsrsSchedule);
+  return screen;
 }
 
 /** A key-value store in memory, under the app's own store adapters. */
@@ -179,16 +188,16 @@ async function simulate(learner) {
       }
     };
 
-    /** Whether the player takes `way` to a new block now, and takes it if so. */
+    /** What the player takes on `way` to a new block now ('learn' or 'ahead'), or null. */
     const takes = (session, way) => {
-      if (!learner.ways.includes(way)) return false;
-      if (progress.learntOnDayOf(now()) >= learner.appetite) return false;
-      const offer = offered(session, progress, way);
-      if (offer == null || (offer === 'ahead' && !learner.learnsAhead)) return false;
+      if (!learner.ways.includes(way)) return null;
+      if (progress.learntOnDayOf(now()) >= learner.appetite) return null;
+      const offer = offered(session, progress);
+      if (offer == null || (offer === 'ahead' && !learner.learnsAhead)) return null;
       if (offer === 'ahead') aheadDays.add(dayOf(now()));
       byWay[way]++;
       count(newBlocks, now());
-      return true;
+      return offer;
     };
 
     /** Goes through the screen until the player has nothing more to do there. */
@@ -210,12 +219,16 @@ async function simulate(learner) {
             session.startTracing();
           } else if (lesson.step !== 'learnt') {
             type(session);
-          } else if (takes(session, 'next')) {
-            startNewBlock(session, progress, 'next');
-          } else return;
-        } else if (session.phase === 'offer' && takes(session, 'offer')) {
-          startNewBlock(session, progress, 'offer');
-        } else return;
+          } else {
+            const offer = takes(session, 'next');
+            if (offer == null) return;
+            startNewBlock(session, progress, 'next', offer);
+          }
+        } else {
+          const offer = session.phase === 'offer' ? takes(session, 'offer') : null;
+          if (offer == null) return;
+          startNewBlock(session, progress, 'offer', offer);
+        }
       }
     };
 
@@ -249,9 +262,10 @@ async function simulate(learner) {
         leftOpen.dispose();
       }
       let session = open();
-      if (takes(null, 'progress')) {
+      const offer = takes(null, 'progress');
+      if (offer != null) {
         session.dispose();
-        session = startNewBlock(null, progress, 'progress');
+        session = startNewBlock(null, progress, 'progress', offer);
         goThrough(session);
       }
       // Back for the short steps of what was just learnt or missed.
