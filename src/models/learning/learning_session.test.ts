@@ -333,6 +333,35 @@ describe('a learning session', () => {
     session.dispose();
   });
 
+  it('grades no review that pauses showed whole with no key pressed, and waits for a key', async () => {
+    const block = learntBlock(now - day);
+    const { progress, clock, haptics } = await progressWith([[0, block]]);
+    const session = new LearningSession(progress, haptics);
+    const digits = blockDigits(0);
+    // A screen left open: every pause shows a digit, for as long as nobody is there.
+    for (let i = 0; i < 3 * digits.length + 4; i++) wait(clock, revealAfterMs);
+    expect(progress.entry(blockItem(0))).toEqual(block);
+    expect([session.phase, session.reviewsDone, session.review!.recital.typed]).toEqual([
+      'review',
+      0,
+      0,
+    ]);
+    // Back at the screen: a key, and the pauses help again.
+    type(session, clock, digits.slice(0, 1));
+    wait(clock, revealAfterMs);
+    expect(session.review!.recital.revealedCount).toBe(1);
+    session.dispose();
+  });
+
+  it('grades a review the player began, though pauses showed the rest', async () => {
+    const { progress, clock, haptics } = await progressWith([[0, learntBlock(now - day)]]);
+    const session = new LearningSession(progress, haptics);
+    type(session, clock, blockDigits(0).slice(0, 1));
+    for (let i = 0; i < 9; i++) wait(clock, revealAfterMs);
+    expect([session.reviewsDone, session.lastGrade]).toEqual([1, 'again']);
+    session.dispose();
+  });
+
   it('pulses on a wrong digit in a review', async () => {
     const { progress, clock, haptics } = await progressWith([[0, learntBlock(now - day)]]);
     const session = new LearningSession(progress, haptics);

@@ -65,6 +65,8 @@ export class LearningSession extends Observable {
   /** While nothing is typed: when something may fall due next. */
   private clockTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** A review left untyped came back: no pause shows a digit until a key is pressed. */
+  private awaitingPress = false;
   private dailyPlan: DailyPlan | null = null;
 
   constructor(
@@ -181,6 +183,7 @@ export class LearningSession extends Observable {
   press(digit: string): void {
     const recital = this.recital;
     if (recital == null) return;
+    this.awaitingPress = false;
     const hidden = recital.hidden;
     const event =
       this.phase === 'review'
@@ -227,7 +230,12 @@ export class LearningSession extends Observable {
       // Graded against the pace before this recall, which then joins it.
       const paceMs = this.progress.paceMs;
       if (hidden) this.progress.recordPace(recital.digitMs);
-      if (this.phase === 'review' && this.review != null) {
+      if (this.phase === 'review' && this.review != null && recital.untyped) {
+        // Every digit shown by pauses and none typed: nobody was there to grade. It starts
+        // again, and waits for a key before a pause shows anything.
+        this.review = { item: this.review.item, recital: this.recitalOf(this.review.item) };
+        this.awaitingPress = true;
+      } else if (this.phase === 'review' && this.review != null) {
         const { item } = this.review;
         this.lastGrade = this.gradeOf(item, recital, paceMs);
         this.lastReviewed = item;
@@ -267,8 +275,7 @@ export class LearningSession extends Observable {
       const missed = this.comingBack.findIndex((back) => sameItem(back, item));
       if (missed >= 0) this.comingBack.splice(missed, 1);
       this.phase = 'review';
-      const pictureAt = (index: number) => this.hasPicture(blockOfItemDigit(item, index));
-      this.review = { item, recital: new Recital(itemDigits(item), true, this.now, pictureAt) };
+      this.review = { item, recital: this.recitalOf(item) };
       return;
     }
     this.review = null;
@@ -295,6 +302,11 @@ export class LearningSession extends Observable {
   }
 
   private hasPicture = (block: BlockIndex) => this.progress.picture(block) !== '';
+
+  private recitalOf(item: LearningItem): Recital {
+    const pictureAt = (index: number) => this.hasPicture(blockOfItemDigit(item, index));
+    return new Recital(itemDigits(item), true, this.now, pictureAt);
+  }
 
   /**
    * Looks again when something may fall due: a missed item's return; and unless it was
@@ -333,7 +345,7 @@ export class LearningSession extends Observable {
   private schedulePause() {
     this.clearPauseTimer();
     const dueAt = this.recital?.revealDueAt;
-    if (dueAt == null || this.disposed) return;
+    if (dueAt == null || this.disposed || this.awaitingPress) return;
     this.pauseTimer = setTimeout(this.onPause, Math.max(0, dueAt - this.now));
   }
 

@@ -84,6 +84,11 @@ export class Recital {
     return this.revealedCount + (this.hint == null ? 0 : 1);
   }
 
+  /** Every digit shown by a pause, no key pressed: nobody recalled anything. */
+  get untyped(): boolean {
+    return this.done && this.misses === 0 && this.revealedCount === this.target.length;
+  }
+
   get record(): RecallRecord {
     return { misses: this.misses, revealed: this.slips, digitMs: this.digitMs };
   }
