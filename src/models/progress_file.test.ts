@@ -422,7 +422,7 @@ describe('a progress file', () => {
     }).toEqual(expected);
   });
 
-  it('takes a file of thousands of reviews, up to the log’s bound, oldest first out', async () => {
+  it('takes a file of thousands of reviews within the log’s bound, every card’s first kept', async () => {
     const many = Array.from({ length: reviewLogLimit + 500 }, (_, i) =>
       entry(i % 100, now - (reviewLogLimit + 500 - i) * 60_000),
     );
@@ -434,7 +434,9 @@ describe('a progress file', () => {
     await flushPromises();
     expect(into.logStore.entries).toHaveLength(reviewLogLimit);
     expect(into.logStore.entries.at(-1)).toEqual(entry(5, now));
-    expect(into.logStore.entries[0]).toEqual(many[501]);
+    // Read within the bound (500 out), then one more out to take in this copy's review.
+    expect(into.logStore.entries.slice(0, 100)).toEqual(many.slice(0, 100));
+    expect(into.logStore.entries[100]).toEqual(many[601]);
   });
 
   it('logs each review with what FSRS needs to fit it later', async () => {
