@@ -292,6 +292,15 @@ describe('a progress file', () => {
       { reason: 'damaged', part: 'learning' },
     ],
     [
+      'schedule parameters FSRS cannot take',
+      () =>
+        edited(
+          (file) =>
+            ((file.learning as { scheduleParameters: unknown }).scheduleParameters = [0.2, 1.3]),
+        ),
+      { reason: 'damaged', part: 'learning' },
+    ],
+    [
       'reviews as a table',
       () => edited((file) => (file.reviewLog = {})),
       { reason: 'damaged', part: 'reviewLog' },

@@ -161,6 +161,8 @@ export function readProgressFile(text: string, now: number): FileReading {
     return damaged('learning');
   }
   if (learningEntries(storedLearning) !== learnt) return damaged('learning');
+  const parameters = (storedLearning as { scheduleParameters?: unknown }).scheduleParameters;
+  if (parameters != null && learning.scheduleParameters == null) return damaged('learning');
 
   const { entries, dropped } = readReviewEntries(file.reviewLog ?? []);
   if (dropped > 0 || !Array.isArray(file.reviewLog ?? [])) return damaged('reviewLog');

@@ -164,14 +164,16 @@ export abstract class LearningQueries extends Observable {
   }
 
   terms(item: LearningItem): ReviewTerms {
-    return { retention: this.retentionOf(item), day: this.day };
+    const parameters = this.state.scheduleParameters;
+    return { retention: this.retentionOf(item), day: this.day, parameters };
   }
 
   /** The chance of each item of the goal being recalled at `at`: 0 for one not learnt yet. */
   goalRecall(at: number = this.clock.now()): { item: LearningItem; chance: number }[] {
     return goalItems(this.goalBlocks).map((item) => {
       const card = this.entry(item)?.card;
-      return { item, chance: card == null ? 0 : retrievability(card, at) };
+      const parameters = this.state.scheduleParameters;
+      return { item, chance: card == null ? 0 : retrievability(card, at, parameters) };
     });
   }
 

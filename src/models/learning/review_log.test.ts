@@ -2,13 +2,7 @@ import * as fc from 'fast-check';
 
 import { blockItem, joinItem, type LearningItem } from './items';
 import { cardStates } from './review_card';
-import {
-  boundedLog,
-  cardOf,
-  itemOfCard,
-  type ReviewEntry,
-  reviewLogLimit,
-} from './review_entry';
+import { boundedLog, cardOf, itemOfCard, type ReviewEntry, reviewLogLimit } from './review_entry';
 import { ReviewLog, unionOfLogs } from './review_log';
 import { fewTimes, reviewEntry } from '../../../test/learning_arbitraries';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
