@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { GameHistory } from './game_history/game_history';
 import { blockItem, joinItem } from './learning/items';
 import { fixedZone, LearningDay } from './learning/learning_day';
+import { readDaysOfFile } from './learning/learning_day_format';
 import { LearningProgress } from './learning/learning_progress';
 import { ReviewLog } from './learning/review_log';
 import { type ReviewEntry, reviewLogLimit } from './learning/review_entry';
@@ -463,6 +464,25 @@ describe('a progress file', () => {
       { card: 1000, at: now + day, rating: 3, state: 0, elapsedDays: 0, digitMs: [512] },
       { card: 1, at: now + day, rating: 1, state: 2, elapsedDays: 4, digitMs: [] },
     ]);
+    // Beside the log, the days it was counted in, for a fit to put each review on its own.
+    const file = JSON.parse(writeProgressFile(scope, now + day));
+    expect(readDaysOfFile(file.learningDay)).toEqual(file.learningDay);
+    expect(file.learningDay).toEqual({
+      startHour: 4,
+      timeZone: null,
+      utcOffsets: [[now + day, 0]],
+    });
+  });
+
+  it.each([
+    ['days of no zone and a start past midnight', { startHour: 25, utcOffsets: [[0, 2000]] }],
+    ['days that are no table', 'Tokyo'],
+  ])('takes a file whose %s, as if they were untold', async (_what, learningDay) => {
+    const { scope } = await copyWith({ log: [entry(0, now - day)] });
+    const file = { ...JSON.parse(writeProgressFile(scope, now)), learningDay };
+    const read = readProgressFile(JSON.stringify(file), now);
+    expect(read).toHaveProperty('progress.reviewLog', [entry(0, now - day)]);
+    expect(readDaysOfFile(file.learningDay)).toEqual(readDaysOfFile(undefined));
   });
 });
 
