@@ -170,9 +170,9 @@ export abstract class LearningQueries extends Observable {
 
   /** The chance of each item of the goal being recalled at `at`: 0 for one not learnt yet. */
   goalRecall(at: number = this.clock.now()): { item: LearningItem; chance: number }[] {
+    const parameters = this.state.scheduleParameters;
     return goalItems(this.goalBlocks).map((item) => {
       const card = this.entry(item)?.card;
-      const parameters = this.state.scheduleParameters;
       return { item, chance: card == null ? 0 : retrievability(card, at, parameters) };
     });
   }

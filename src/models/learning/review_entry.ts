@@ -28,7 +28,6 @@ export const reviewLogLimit = 20_000;
  */
 export function boundedLog(entries: ReviewEntry[], limit = reviewLogLimit): ReviewEntry[] {
   let over = entries.length - limit;
-  if (over <= 0) return entries;
   const seen = new Set<number>();
   return entries.filter((entry) => {
     if (!seen.has(entry.card)) {
