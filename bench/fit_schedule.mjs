@@ -1,16 +1,19 @@
 // Fits FSRS's parameters to the review log of an exported progress file and prints them,
 // ready to stand as `scheduleParameters` in the file's learning. The reviews are put on
 // the player's learning days by the days the file carries (`learningDay`).
-// `node bench/fit_schedule.mjs <progress file>`
+// `node bench/fit_schedule.mjs <progress file>`, after installing the optimizer by hand
+// (it is no dependency of the project: see the README's "Fitting the schedule").
 import fs from 'node:fs';
 
-import {
-  computeParameters,
-  FSRSBindingItem,
-  FSRSBindingReview,
-} from '@open-spaced-repetition/binding';
-
 import './lib/typescript.mjs';
+
+const optimizer = '@open-spaced-repetition/binding';
+const { computeParameters, FSRSBindingItem, FSRSBindingReview } = await import(optimizer).catch(
+  () => {
+    console.error(`${optimizer} is not installed: npm install --no-save ${optimizer}@0.5.0`);
+    process.exit(2);
+  },
+);
 
 const { readProgressFile } = await import('../src/models/progress_file.ts');
 const { readDaysOfFile } = await import('../src/models/learning/learning_day_format.ts');
