@@ -29,7 +29,8 @@ const schedulers = new Map<string, FSRS>();
  * the session it was missed in.
  */
 function schedulerFor(retention: number, parameters: ScheduleParameters | null = null): FSRS {
-  const key = `${retention} ${parameters?.join() ?? ''}`;
+  // One per retention and set of weights: `0.9,` for FSRS's own, `0.9,0.21,…` for a set.
+  const key = String([retention, parameters]);
   let scheduler = schedulers.get(key);
   if (scheduler == null) {
     scheduler = fsrs({
