@@ -157,7 +157,9 @@ describe('parseLearning', () => {
     // Only a damaged set is told of.
     const damaged =
       expected == null && (more as { scheduleParameters?: unknown }).scheduleParameters != null;
-    expect(jest.mocked(debugLog).mock.calls.length > 0).toBe(damaged);
+    expect(jest.mocked(debugLog).mock.calls).toEqual(
+      damaged ? [[expect.stringContaining('damaged schedule parameters')]] : [],
+    );
   });
 
   it.each([1, 10])('keeps a daily count of %d', (newPerDay) => {
