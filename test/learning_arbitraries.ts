@@ -9,7 +9,7 @@ import type {
 import { cleanPicture } from '../src/models/learning/pictures';
 import type { ReviewEntry } from '../src/models/learning/review_entry';
 import { latestTime } from '../src/lib/stored_checks';
-import { reviewCardAt } from './progress_arbitraries';
+import { reviewCardAt, scheduleParameters } from './progress_arbitraries';
 
 // A card is due at most 400 days after its last review, and still a stored time.
 const lastTime = latestTime - 400 * 24 * 3600_000;
@@ -53,6 +53,7 @@ export const learningState = (time = anyTime): fc.Arbitrary<LearningState> =>
     }),
     newPerDay: fc.integer({ min: 1, max: 10 }),
     pictures: byBlock(7, blockPicture(time)),
+    scheduleParameters,
   });
 
 /** A review as the log keeps them. */

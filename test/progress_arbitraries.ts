@@ -8,7 +8,13 @@ import type {
   LearntItem,
 } from '../src/models/learning/learning_state';
 import { cleanPicture, pictureLimit } from '../src/models/learning/pictures';
-import { cardLimits, stepsOfState, type ReviewCard } from '../src/models/learning/review_card';
+import {
+  cardLimits,
+  parameterBounds,
+  stepsOfState,
+  type ReviewCard,
+  type ScheduleParameters,
+} from '../src/models/learning/review_card';
 import type { ReviewEntry } from '../src/models/learning/review_entry';
 import type { ProgressOfFile } from '../src/models/progress_file';
 
@@ -90,6 +96,12 @@ const byBlock = <T>(value: fc.Arbitrary<T>, blocks: number) =>
     })
     .map((entries) => new Map(entries));
 
+/** FSRS's weights, each within its bounds, or none (FSRS's defaults). */
+export const scheduleParameters: fc.Arbitrary<ScheduleParameters | null> = fc.option(
+  fc.tuple(...parameterBounds.map(([min, max]) => fc.double({ min, max, noNaN: true }))),
+  { nil: null },
+);
+
 export const learningState: fc.Arbitrary<LearningState> = fc.record({
   blocks: byBlock(learntItem, blockCount),
   joins: byBlock(learntItem, blockCount - 1),
@@ -100,6 +112,7 @@ export const learningState: fc.Arbitrary<LearningState> = fc.record({
   }),
   newPerDay: fc.integer({ min: 1, max: 10 }),
   pictures: byBlock(picture, blockCount),
+  scheduleParameters,
 });
 
 export const gameRecord: fc.Arbitrary<GameRecord> = fc.record({

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { GameHistory } from './game_history/game_history';
 import { blockItem, joinItem } from './learning/items';
 import { fixedZone, LearningDay } from './learning/learning_day';
+import { readDaysOfFile } from './learning/learning_day_format';
 import { LearningProgress } from './learning/learning_progress';
 import { ReviewLog } from './learning/review_log';
 import { type ReviewEntry, reviewLogLimit } from './learning/review_entry';
@@ -292,6 +293,15 @@ describe('a progress file', () => {
       { reason: 'damaged', part: 'learning' },
     ],
     [
+      'schedule parameters FSRS cannot take',
+      () =>
+        edited(
+          (file) =>
+            ((file.learning as { scheduleParameters: unknown }).scheduleParameters = [0.2, 1.3]),
+        ),
+      { reason: 'damaged', part: 'learning' },
+    ],
+    [
       'reviews as a table',
       () => edited((file) => (file.reviewLog = {})),
       { reason: 'damaged', part: 'reviewLog' },
@@ -422,7 +432,7 @@ describe('a progress file', () => {
     }).toEqual(expected);
   });
 
-  it('takes a file of thousands of reviews, up to the log’s bound, oldest first out', async () => {
+  it('takes a file of thousands of reviews within the log’s bound, every card’s first kept', async () => {
     const many = Array.from({ length: reviewLogLimit + 500 }, (_, i) =>
       entry(i % 100, now - (reviewLogLimit + 500 - i) * 60_000),
     );
@@ -434,7 +444,9 @@ describe('a progress file', () => {
     await flushPromises();
     expect(into.logStore.entries).toHaveLength(reviewLogLimit);
     expect(into.logStore.entries.at(-1)).toEqual(entry(5, now));
-    expect(into.logStore.entries[0]).toEqual(many[501]);
+    // Read within the bound (500 out), then one more out to take in this copy's review.
+    expect(into.logStore.entries.slice(0, 100)).toEqual(many.slice(0, 100));
+    expect(into.logStore.entries[100]).toEqual(many[601]);
   });
 
   it('logs each review with what FSRS needs to fit it later', async () => {
@@ -452,6 +464,25 @@ describe('a progress file', () => {
       { card: 1000, at: now + day, rating: 3, state: 0, elapsedDays: 0, digitMs: [512] },
       { card: 1, at: now + day, rating: 1, state: 2, elapsedDays: 4, digitMs: [] },
     ]);
+    // Beside the log, the days it was counted in, for a fit to put each review on its own.
+    const file = JSON.parse(writeProgressFile(scope, now + day));
+    expect(readDaysOfFile(file.learningDay)).toEqual(file.learningDay);
+    expect(file.learningDay).toEqual({
+      startHour: 4,
+      timeZone: null,
+      utcOffsets: [[now + day, 0]],
+    });
+  });
+
+  it.each([
+    ['days of no zone and a start past midnight', { startHour: 25, utcOffsets: [[0, 2000]] }],
+    ['days that are no table', 'Tokyo'],
+  ])('takes a file whose %s, as if they were untold', async (_what, learningDay) => {
+    const { scope } = await copyWith({ log: [entry(0, now - day)] });
+    const file = { ...JSON.parse(writeProgressFile(scope, now)), learningDay };
+    const read = readProgressFile(JSON.stringify(file), now);
+    expect(read).toHaveProperty('progress.reviewLog', [entry(0, now - day)]);
+    expect(readDaysOfFile(file.learningDay)).toEqual(readDaysOfFile(undefined));
   });
 });
 

@@ -13,6 +13,7 @@ import {
   parseLearning,
   serializeLearning,
 } from './learning/learning_format';
+import { daysOfLog } from './learning/learning_day_format';
 import { readReviewEntries, reviewEntriesJson } from './learning/review_log_format';
 import type { ReviewEntry } from './learning/review_entry';
 import { isScore, type PlayerProgress } from './player_progress/player_progress';
@@ -58,7 +59,10 @@ export type DamagedPart = 'bests' | 'games' | 'practiceMisses' | 'learning' | 'r
 
 export type FileReading = { readonly progress: ProgressOfFile } | { readonly refused: FileRefusal };
 
-/** All the progress of this copy, as one file's text. */
+/**
+ * All the progress of this copy, as one file's text; beside the log, the player's days
+ * (`daysOfLog`), which only a fit reads.
+ */
 export function writeProgressFile(scope: TransferScope, at: number): string {
   const { playerProgress, gameHistory, learningProgress } = scope;
   return JSON.stringify({
@@ -73,6 +77,7 @@ export function writeProgressFile(scope: TransferScope, at: number): string {
     practiceMisses: practiceMissesJson(gameHistory.practiceMisses),
     learning: JSON.parse(serializeLearning(learningProgress.state)) as unknown,
     reviewLog: reviewEntriesJson(learningProgress.logEntries),
+    learningDay: daysOfLog(learningProgress.day, learningProgress.logEntries),
   });
 }
 
@@ -161,6 +166,8 @@ export function readProgressFile(text: string, now: number): FileReading {
     return damaged('learning');
   }
   if (learningEntries(storedLearning) !== learnt) return damaged('learning');
+  const parameters = (storedLearning as { scheduleParameters?: unknown }).scheduleParameters;
+  if (parameters != null && learning.scheduleParameters == null) return damaged('learning');
 
   const { entries, dropped } = readReviewEntries(file.reviewLog ?? []);
   if (dropped > 0 || !Array.isArray(file.reviewLog ?? [])) return damaged('reviewLog');

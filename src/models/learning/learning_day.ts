@@ -12,6 +12,16 @@ export type ZoneOffset = (at: number) => number;
 
 export const deviceZoneOffset: ZoneOffset = (at) => -new Date(at).getTimezoneOffset() * 60_000;
 
+/** The device's time zone by its IANA name ("Asia/Tokyo"), where the platform names it. */
+export function deviceTimeZone(): string | null {
+  try {
+    const { timeZone } = Intl.DateTimeFormat().resolvedOptions();
+    return typeof timeZone === 'string' && timeZone !== '' ? timeZone : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A fixed offset from UTC, in hours: a time zone without summer time. */
 export const fixedZone =
   (hours: number): ZoneOffset =>
@@ -31,6 +41,16 @@ export class LearningDay {
    */
   toDayTime(at: number): number {
     return at + this.zoneOffset(at) - this.startHour * hourMs;
+  }
+
+  /** Milliseconds from UTC to the time on the player's clock at `at`. */
+  offsetAt(at: number): number {
+    return this.zoneOffset(at);
+  }
+
+  /** The zone's name, when the days are the device's and the platform names its zone. */
+  get timeZone(): string | null {
+    return this.zoneOffset === deviceZoneOffset ? deviceTimeZone() : null;
   }
 
   /** The time that `toDayTime` moved to `dayTime`. */

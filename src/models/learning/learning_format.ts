@@ -11,7 +11,7 @@ import {
   type LearntItem,
 } from './learning_state';
 import { readPictureText } from './pictures';
-import { isCardState, isSchedulable, type ReviewCard } from './review_card';
+import { isCardState, isSchedulable, isScheduleParameters, type ReviewCard } from './review_card';
 import { debugLog } from '../../lib/logger';
 import { isCount, isReal, isTime } from '../../lib/stored_checks';
 
@@ -19,7 +19,8 @@ import { isCount, isReal, isTime } from '../../lib/stored_checks';
 export const learningKey = 'learningProgress';
 /**
  * The layout of the stored JSON. 1 had blocks and the pace; 2 adds joins, the goal and the
- * daily new blocks; 3 the pictures. A later one is neither read nor written over.
+ * daily new blocks; 3 the pictures, and later the schedule's parameters, which a copy that
+ * does not know them reads as FSRS's defaults. A later one is neither read nor written over.
  */
 export const learningVersion = 3;
 
@@ -132,6 +133,11 @@ export function parseLearning(text: string | null): LearningState {
   const pace = storedPace.filter(isTime);
   const dropped = droppedBlocks + droppedJoins + droppedPictures + storedPace.length - pace.length;
   if (dropped > 0) debugLog(`"${learningKey}": left out ${dropped} damaged entries`);
+  const parameters = root.scheduleParameters ?? null;
+  const scheduleParameters = isScheduleParameters(parameters) ? [...parameters] : null;
+  if (parameters != null && scheduleParameters == null) {
+    debugLog(`"${learningKey}": damaged schedule parameters, FSRS's defaults instead`);
+  }
   return {
     blocks,
     joins,
@@ -139,6 +145,7 @@ export function parseLearning(text: string | null): LearningState {
     goal: readGoal(root.goal),
     newPerDay: isNewPerDay(root.newPerDay) ? root.newPerDay : defaultNewPerDay,
     pictures,
+    scheduleParameters,
   };
 }
 
@@ -151,5 +158,6 @@ export function serializeLearning(state: LearningState): string {
     goal: state.goal,
     newPerDay: state.newPerDay,
     pictures: Object.fromEntries(state.pictures),
+    scheduleParameters: state.scheduleParameters,
   });
 }

@@ -44,8 +44,8 @@ function unionOfStates(a: LearningState, b: LearningState) {
 
 /**
  * Another device's learning taken in: every item of both, the later review where both have
- * one, the later picture of each block. This copy's pace, goal and daily count stand where
- * it has its own.
+ * one, the later picture of each block. This copy's pace, goal, daily count and schedule
+ * parameters stand where it has its own.
  */
 export function mergedLearning(mine: LearningState, theirs: LearningState): LearningState {
   return {
@@ -53,13 +53,14 @@ export function mergedLearning(mine: LearningState, theirs: LearningState): Lear
     pace: mine.pace.length > 0 ? mine.pace : theirs.pace,
     goal: isOpenGoal(mine.goal) ? theirs.goal : mine.goal,
     newPerDay: mine.newPerDay === defaultNewPerDay ? theirs.newPerDay : mine.newPerDay,
+    scheduleParameters: mine.scheduleParameters ?? theirs.scheduleParameters,
   };
 }
 
 /**
  * What a reset forgot, put back under what was learnt since: an item learnt or reviewed
- * since keeps its newer card, a picture written since stands, and so does a goal or daily
- * count set since.
+ * since keeps its newer card, a picture written since stands, and so does a goal, daily
+ * count or set of schedule parameters set since.
  */
 export function restoredLearning(was: LearningState, since: LearningState): LearningState {
   return {
@@ -67,5 +68,6 @@ export function restoredLearning(was: LearningState, since: LearningState): Lear
     pace: [...was.pace, ...since.pace].slice(-paceSamplesKept),
     goal: isOpenGoal(since.goal) ? was.goal : since.goal,
     newPerDay: since.newPerDay === defaultNewPerDay ? was.newPerDay : since.newPerDay,
+    scheduleParameters: since.scheduleParameters ?? was.scheduleParameters,
   };
 }

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { default_w } from 'ts-fsrs';
 
 import { blockCount } from './blocks';
 import { isOpenGoal, openGoal, retentionFor, retentionLimits } from './goal';
@@ -120,6 +121,20 @@ describe('the goal', () => {
     expect(progress.recitalChance()).toBeLessThan(Math.min(...chances, join));
     progress.setGoal({ blocks: 3, by: null });
     expect(progress.recitalChance()).toBe(0);
+  });
+
+  it('schedules and draws the chance by the parameters stored with learning', async () => {
+    const fitted = [...default_w.slice(0, 2), 6, ...default_w.slice(3, 20), 0.5];
+    const persistence = learningWith([[0, learntBlock(now + day, now - 4 * day)]]);
+    persistence.state = { ...persistence.state, scheduleParameters: fitted };
+    const { progress } = await loaded(persistence);
+    expect(progress.terms(blockItem(1)).parameters).toEqual(fitted);
+    progress.recordLearnt(1, 'good', fsrsSchedule);
+    expect(progress.entry(blockItem(1))!.card.stability).toBeCloseTo(6, 6);
+    const card = progress.entry(blockItem(0))!.card;
+    progress.setGoal({ blocks: 1, by: null });
+    expect(progress.recitalChance()).toBeCloseTo(retrievability(card, now, fitted), 10);
+    expect(progress.recitalChance()).not.toBeCloseTo(retrievability(card, now), 3);
   });
 });
 
@@ -367,6 +382,25 @@ describe('an undo of a reset', () => {
     expect(progress.newPerDay).toBe(newPerDayAfter);
   });
 
+  const fittedBefore = [...default_w.slice(0, 20), 0.3];
+  const fittedSince = [...default_w.slice(0, 20), 0.4];
+  it.each([
+    // parameters before the reset, those taken in since, those after the undo
+    [fittedBefore, null, fittedBefore],
+    [fittedBefore, fittedSince, fittedSince],
+    [null, fittedSince, fittedSince],
+    [null, null, null],
+  ])('puts back schedule parameters %p under %p taken in since', async (was, since, after) => {
+    const persistence = learningWith([]);
+    persistence.state = { ...persistence.state, scheduleParameters: was };
+    const { progress } = await loaded(persistence);
+    const before = progress.state;
+    progress.reset();
+    progress.merge({ ...emptyLearning, scheduleParameters: since }, []);
+    progress.restore(before);
+    expect(progress.state.scheduleParameters).toEqual(after);
+  });
+
   it('puts back the log it is given, and none it is not', async () => {
     const { progress, persistence } = await loadedWithLog(learntRun([0], now + day));
     progress.recordReview(blockItem(0), 'good', fsrsSchedule);
@@ -493,6 +527,9 @@ describe('another copy taken in, over any two states', () => {
         expectLater(progress.pictures, [mine.pictures, theirs.pictures], (picture) => picture.at);
         expect(progress.state.pace).toEqual(mine.pace.length > 0 ? mine.pace : theirs.pace);
         expect(progress.goal).toEqual(isOpenGoal(mine.goal) ? theirs.goal : mine.goal);
+        expect(progress.state.scheduleParameters).toEqual(
+          mine.scheduleParameters ?? theirs.scheduleParameters,
+        );
         const merged = progress.state;
         progress.merge(theirs, []);
         expect(progress.state).toEqual(merged);

@@ -189,14 +189,16 @@ export abstract class LearningQueries extends Observable {
   }
 
   terms(item: LearningItem, goalBlocks = this.goalBlocks): ReviewTerms {
-    return { retention: this.retentionOf(item, goalBlocks), day: this.day };
+    const parameters = this.state.scheduleParameters;
+    return { retention: this.retentionOf(item, goalBlocks), day: this.day, parameters };
   }
 
   /** The chance of each item of the goal being recalled at `at`: 0 for one not learnt yet. */
   goalRecall(at: number = this.clock.now()): { item: LearningItem; chance: number }[] {
+    const parameters = this.state.scheduleParameters;
     return goalItems(this.goalBlocks).map((item) => {
       const card = this.entry(item)?.card;
-      return { item, chance: card == null ? 0 : retrievability(card, at) };
+      return { item, chance: card == null ? 0 : retrievability(card, at, parameters) };
     });
   }
 
@@ -215,10 +217,7 @@ export abstract class LearningQueries extends Observable {
 
   /** The reviews of the days ahead with a goal of `blocks` blocks: its items at its retention. */
   loadForecast(blocks: number, schedule: Schedule, at: number = this.clock.now()): LoadForecast {
-    const terms = (item: LearningItem) => ({
-      retention: this.retentionOf(item, blocks),
-      day: this.day,
-    });
+    const terms = (item: LearningItem) => this.terms(item, blocks);
     return forecastLoad({
       cards: this.items().flatMap((item) => {
         const card = this.entry(item)?.card;

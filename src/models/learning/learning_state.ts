@@ -1,7 +1,7 @@
 import type { BlockIndex } from './blocks';
 import { openGoal, type Goal } from './goal';
 import type { Grade } from './grade';
-import type { ReviewCard } from './review_card';
+import type { ReviewCard, ScheduleParameters } from './review_card';
 
 // Kept beside the state it bounds for its readers; a date's plan in `goal` needs it too.
 export { newPerDayLimits } from './goal';
@@ -47,6 +47,8 @@ export interface LearningState {
   readonly newPerDay: number;
   /** The player's picture of each block that has one. */
   readonly pictures: ReadonlyMap<BlockIndex, BlockPicture>;
+  /** FSRS's weights fitted to this player's reviews; null until a fit: FSRS's defaults. */
+  readonly scheduleParameters: ScheduleParameters | null;
 }
 
 export const emptyLearning: LearningState = {
@@ -56,4 +58,5 @@ export const emptyLearning: LearningState = {
   goal: openGoal,
   newPerDay: defaultNewPerDay,
   pictures: new Map(),
+  scheduleParameters: null,
 };

@@ -78,11 +78,58 @@ export const dueAt = (card: ReviewCard, now: number) => (card.lastReview > now ?
 export const reviewedAt = (next: ReviewCard, at: number): ReviewCard =>
   next.lastReview > at ? { ...next, due: next.due - (next.lastReview - at), lastReview: at } : next;
 
+/**
+ * FSRS-6's 21 weights, as its optimizer fits them to a player's reviews; the last is the
+ * decay of its forgetting curve.
+ */
+export type ScheduleParameters = readonly number[];
+
+/**
+ * The range of each weight, as ts-fsrs 5.4.2 clamps them (`CLAMP_PARAMETERS` at its
+ * ceiling of 2 for the 18th and 19th, short-term memory on).
+ */
+export const parameterBounds: readonly (readonly [number, number])[] = [
+  [0.001, 100],
+  [0.001, 100],
+  [0.001, 100],
+  [0.001, 100],
+  [1, 10],
+  [0.001, 4],
+  [0.001, 4],
+  [0.001, 0.75],
+  [0, 4.5],
+  [0, 0.8],
+  [0.001, 3.5],
+  [0.001, 5],
+  [0.001, 0.25],
+  [0.001, 0.9],
+  [0, 4],
+  [0, 1],
+  [1, 6],
+  [0, 2],
+  [0, 2],
+  [0.01, 0.8],
+  [0.1, 0.8],
+];
+
+/** A stored set of weights FSRS-6 takes: 21 numbers, each within its bounds. */
+export const isScheduleParameters = (value: unknown): value is ScheduleParameters =>
+  Array.isArray(value) &&
+  value.length === parameterBounds.length &&
+  value.every(
+    (weight, i) =>
+      typeof weight === 'number' &&
+      weight >= parameterBounds[i][0] &&
+      weight <= parameterBounds[i][1],
+  );
+
 /** What a review is scheduled by: the retention asked of the item, and the player's days. */
 export interface ReviewTerms {
   /** The chance of recall the next review is timed for (FSRS's requested retention). */
   readonly retention: number;
   readonly day: LearningDay;
+  /** The weights fitted to the player's reviews; FSRS's defaults when none. */
+  readonly parameters?: ScheduleParameters | null;
 }
 
 /** How a card moves on: FSRS in the app, kept apart so the home screen needn't load it. */
@@ -93,15 +140,23 @@ export interface Schedule {
   nextReview(card: ReviewCard, grade: Grade, at: number, terms: ReviewTerms): ReviewCard;
 }
 
-// FSRS-6's forgetting curve at its default decay, as ts-fsrs draws it: kept here so that
-// the home screen's chance of a recital does not bring the scheduler's code with it.
-const decay = -0.1542;
-const factor = Math.pow(0.9, 1 / decay) - 1;
+// FSRS-6's forgetting curve, as ts-fsrs draws it: kept here so that the home screen's
+// chance of a recital does not bring the scheduler's code with it. Its default decay:
+const defaultDecay = 0.1542;
 const dayMs = 24 * 3600_000;
 
-/** The chance that the card's item is recalled at `at`: 1 just after a review, 0.9 at the stability. */
-export function retrievability(card: ReviewCard, at: number): number {
+/**
+ * The chance that the card's item is recalled at `at`, on the curve of `parameters`
+ * (FSRS's defaults when none): 1 just after a review, 0.9 at the stability.
+ */
+export function retrievability(
+  card: ReviewCard,
+  at: number,
+  parameters: ScheduleParameters | null = null,
+): number {
   if (card.state === cardStates.new || card.stability <= 0) return 0;
+  const decay = -(parameters?.[20] ?? defaultDecay);
+  const factor = Math.pow(0.9, 1 / decay) - 1;
   const elapsedDays = Math.max(0, at - card.lastReview) / dayMs;
   return Math.pow(1 + (factor * elapsedDays) / card.stability, decay);
 }

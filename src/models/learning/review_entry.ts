@@ -18,8 +18,25 @@ export interface ReviewEntry {
   readonly digitMs: readonly number[];
 }
 
-/** The reviews kept; the oldest go first. About 2 MB as stored. */
+/** The reviews kept (`boundedLog`). About 2 MB as stored. */
 export const reviewLogLimit = 20_000;
+
+/**
+ * A log in time order within `limit`: past it, the oldest reviews go, but never a card's
+ * first. Each card keeps its first review and its latest ones, so that a fit can still
+ * rebuild every card from the start. Only a log of more cards than `limit` stays longer.
+ */
+export function boundedLog(entries: ReviewEntry[], limit = reviewLogLimit): ReviewEntry[] {
+  let over = entries.length - limit;
+  const seen = new Set<number>();
+  return entries.filter((entry) => {
+    if (!seen.has(entry.card)) {
+      seen.add(entry.card);
+      return true;
+    }
+    return over-- <= 0;
+  });
+}
 
 /** A join's card number: blocks are 0 to 99, the join after block `b` is 1000 + b. */
 const joinCards = 1000;

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { blockItem, joinItem, type LearningItem } from './items';
-import { cardOf, itemOfCard, type ReviewEntry, reviewLogLimit } from './review_entry';
+import { cardStates } from './review_card';
+import { boundedLog, cardOf, itemOfCard, type ReviewEntry, reviewLogLimit } from './review_entry';
 import { ReviewLog, unionOfLogs } from './review_log';
 import { fewTimes, reviewEntry } from '../../../test/learning_arbitraries';
 import { MemoryReviewLogPersistence } from '../../../test/memory_review_log_persistence';
@@ -38,7 +39,7 @@ describe('card numbers', () => {
 });
 
 describe('the review log', () => {
-  it('keeps the latest reviews within its limit, and tells its views', async () => {
+  it('at its limit drops the oldest review that is not a card’s first, and tells its views', async () => {
     const full = Array.from({ length: reviewLogLimit }, (_, i) => review(i % 100, at + i));
     const { log, persistence } = await loadedLog(full);
     const listener = jest.fn();
@@ -47,7 +48,9 @@ describe('the review log', () => {
     expect(listener).toHaveBeenCalled();
     await log.load();
     expect(persistence.entries).toHaveLength(reviewLogLimit);
-    expect(persistence.entries[0]).toEqual(full[1]);
+    // Cards 0 to 99 keep their first reviews; card 0's second is the one gone.
+    expect(persistence.entries.slice(0, 100)).toEqual(full.slice(0, 100));
+    expect(persistence.entries[100]).toEqual(full[101]);
     expect(persistence.entries.at(-1)).toEqual(review(1000, at + reviewLogLimit));
   });
 
@@ -89,14 +92,79 @@ describe('the review log', () => {
 describe('the bound of the log', () => {
   it.each([
     // reviews logged before one more, those kept after, the first kept
-    [19_999, 20_000, 0],
-    [20_000, 20_000, 1],
+    [19_999, 20_000, 100],
+    [20_000, 20_000, 101],
   ])('with %p reviews and one more keeps %p', async (before, kept, first) => {
     const { log } = await loadedLog(
       Array.from({ length: before }, (_, i) => review(i % 100, at + i)),
     );
     log.add(review(5, at + before));
-    expect([log.entries.length, log.entries[0].at]).toEqual([kept, at + first]);
+    expect([log.entries.length, log.entries[100].at]).toEqual([kept, at + first]);
+  });
+});
+
+/** Each card's reviews in `log`, by card. */
+const byCard = (log: readonly ReviewEntry[]) => {
+  const cards = new Map<number, ReviewEntry[]>();
+  for (const entry of log) cards.set(entry.card, [...(cards.get(entry.card) ?? []), entry]);
+  return cards;
+};
+
+/**
+ * What a fit needs of a bounded log: every card of the whole history is there, starting
+ * with its first review (state new), then the latest of its others, none skipped between.
+ */
+function expectEveryCardFromItsStart(kept: readonly ReviewEntry[], history: ReviewEntry[]) {
+  const keptCards = byCard(kept);
+  for (const [card, reviews] of byCard(history)) {
+    const mine = keptCards.get(card) ?? [];
+    expect(mine[0]).toEqual(reviews[0]);
+    expect(mine[0].state).toBe(cardStates.new);
+    expect(mine.slice(1)).toEqual(reviews.slice(reviews.length - mine.length + 1));
+  }
+}
+
+describe('the bound of the log, over any reviews', () => {
+  // Reviews of five cards in time order, the first of each card new; `times` puts them
+  // in steps of 100 ms, ties kept apart by their order.
+  const history = (times: fc.Arbitrary<number>) =>
+    fc.array(fc.tuple(fc.nat({ max: 4 }), times), { maxLength: 30 }).map((reviews) => {
+      const seen = new Set<number>();
+      reviews.sort(([, x], [, y]) => x - y);
+      return reviews.map(([card, time], i): ReviewEntry => {
+        const state = seen.has(card) ? cardStates.review : cardStates.new;
+        seen.add(card);
+        return { ...review(card, at + time * 100 + i), state };
+      });
+    });
+  const limit = fc.integer({ min: 5, max: 12 });
+
+  it('keeps every card from its first review on, one review added at a time', () => {
+    fc.assert(
+      fc.property(history(fc.constant(0)), limit, (reviews, bound) => {
+        const kept = reviews.reduce<ReviewEntry[]>(
+          (log, entry) => boundedLog([...log, entry], bound),
+          [],
+        );
+        expect(kept).toHaveLength(Math.min(reviews.length, bound));
+        expectEveryCardFromItsStart(kept, reviews);
+      }),
+      { seed: 43, numRuns: 300 },
+    );
+  });
+
+  it('keeps every card from its first review on when two logs are taken together', () => {
+    // Two devices' logs of one player: each review made on one of them, or known to both.
+    const split = fc.array(fc.constantFrom('a', 'b', 'both'), { minLength: 30, maxLength: 30 });
+    fc.assert(
+      fc.property(history(fc.nat({ max: 30 })), split, limit, (reviews, where, bound) => {
+        const on = (device: string) => reviews.filter((_, i) => where[i] !== device);
+        const merged = unionOfLogs(on('b'), on('a'), bound);
+        expect(merged).toHaveLength(Math.min(reviews.length, bound));
+        expectEveryCardFromItsStart(merged, reviews);
+      }),
+      { seed: 43, numRuns: 300 },
+    );
   });
 });
 

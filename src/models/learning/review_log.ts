@@ -1,5 +1,5 @@
 import type { ReviewLogPersistence } from './persistence/review_log_persistence';
-import { reviewLogLimit, type ReviewEntry } from './review_entry';
+import { boundedLog, reviewLogLimit, type ReviewEntry } from './review_entry';
 import { Observable } from '../../lib/observable';
 import { StoredValue } from '../../lib/stored_value';
 
@@ -10,17 +10,22 @@ const contentOf = (entry: ReviewEntry) =>
   JSON.stringify([entry.rating, entry.state, entry.elapsedDays, entry.digitMs]);
 
 /**
- * Every entry of both, once, in time order, within the limit. Of two entries of one
- * review that differ, the one whose content sorts first, whichever log it came from.
+ * Every entry of both, once, in time order, within the limit (`boundedLog`). Of two
+ * entries of one review that differ, the one whose content sorts first, whichever log it
+ * came from.
  */
-export function unionOfLogs(a: readonly ReviewEntry[], b: readonly ReviewEntry[]): ReviewEntry[] {
+export function unionOfLogs(
+  a: readonly ReviewEntry[],
+  b: readonly ReviewEntry[],
+  limit = reviewLogLimit,
+): ReviewEntry[] {
   const reviews = new Map<string, ReviewEntry>();
   for (const entry of [...a, ...b]) {
     const known = reviews.get(keyOf(entry));
     if (known == null || contentOf(entry) < contentOf(known)) reviews.set(keyOf(entry), entry);
   }
   const merged = [...reviews.values()].sort((x, y) => x.at - y.at || x.card - y.card);
-  return merged.slice(-reviewLogLimit);
+  return boundedLog(merged, limit);
 }
 
 const noEntries: readonly ReviewEntry[] = [];
@@ -51,7 +56,7 @@ export class ReviewLog extends Observable {
   }
 
   add(entry: ReviewEntry): void {
-    this.stored.update((entries) => [...entries, entry].slice(-reviewLogLimit));
+    this.stored.update((entries) => boundedLog([...entries, entry]));
   }
 
   /** Takes in entries from elsewhere (another device's file): each review once. */

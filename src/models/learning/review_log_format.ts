@@ -1,7 +1,7 @@
 import { isBlockIndex } from './blocks';
 import { isJoinIndex } from './items';
 import { isCardState } from './review_card';
-import { itemOfCard, reviewLogLimit, type ReviewEntry } from './review_entry';
+import { boundedLog, itemOfCard, type ReviewEntry } from './review_entry';
 import { debugLog } from '../../lib/logger';
 import { isReal, isTime } from '../../lib/stored_checks';
 
@@ -47,7 +47,7 @@ export function readReviewEntries(stored: unknown): { entries: ReviewEntry[]; dr
     const entry = readEntry(value);
     return entry == null ? [] : [entry];
   });
-  return { entries: entries.slice(-reviewLogLimit), dropped: raw.length - entries.length };
+  return { entries: boundedLog(entries), dropped: raw.length - entries.length };
 }
 
 export const reviewEntriesJson = (entries: readonly ReviewEntry[]) => entries.map(writeEntry);

@@ -1,9 +1,23 @@
-import { createEmptyCard, fsrs, forgetting_curve, default_w, Rating } from 'ts-fsrs';
+import {
+  CLAMP_PARAMETERS,
+  createEmptyCard,
+  default_w,
+  forgetting_curve,
+  fsrs,
+  Rating,
+  W17_W18_Ceiling,
+} from 'ts-fsrs';
 
 import { fixedZone, LearningDay } from './learning_day';
 import { parseLearning, serializeLearning } from './learning_format';
 import { emptyLearning } from './learning_state';
-import { retrievability, type ReviewCard, type ReviewTerms } from './review_card';
+import {
+  cardStates,
+  parameterBounds,
+  retrievability,
+  type ReviewCard,
+  type ReviewTerms,
+} from './review_card';
 import { firstReview, nextReview } from './schedule';
 
 const minute = 60_000;
@@ -125,6 +139,52 @@ describe("the player's day", () => {
   ])('a card due at 20:30 in Tokyo is due at %s', (_when, at, due) => {
     const tokyo = new LearningDay(fixedZone(9));
     expect(Date.UTC(2026, 11, 21, 11, 30) < tokyo.nextDayStart(at)).toBe(due);
+  });
+});
+
+describe('fitted parameters', () => {
+  // A learner who forgets faster than FSRS's defaults say: a third less stable at first.
+  const fitted = [...default_w.map((weight, i) => (i < 4 ? (weight * 2) / 3 : weight))];
+  fitted[20] = 0.5;
+
+  it('are within the bounds ts-fsrs keeps weights to', () => {
+    expect(parameterBounds).toEqual(CLAMP_PARAMETERS(W17_W18_Ceiling, true));
+  });
+
+  it.each([
+    ['none: FSRS-6’s defaults', null, default_w],
+    ['a fitted set', fitted, fitted],
+  ])('schedule a first review from %s', (_what, parameters, weights) => {
+    const terms = { ...utc, parameters };
+    for (const [grade, rating] of [
+      ['again', 0],
+      ['good', 2],
+      ['easy', 3],
+    ] as const) {
+      expect(firstReview(grade, start, terms).stability).toBeCloseTo(weights[rating], 6);
+    }
+  });
+
+  it('go on from a card under review by its own curve', () => {
+    let card = firstReview('good', start, utc);
+    for (let i = 0; i < 2; i++) card = nextReview(card, 'good', card.due, utc);
+    expect(card.state).toBe(cardStates.review);
+    const later = card.due + 5 * day;
+    const defaults = nextReview(card, 'good', later, utc);
+    expect(nextReview(card, 'good', later, { ...utc, parameters: default_w })).toEqual(defaults);
+    expect(nextReview(card, 'good', later, { ...utc, parameters: fitted })).not.toEqual(defaults);
+  });
+
+  it.each([
+    ['none', null, 0.1542],
+    ['a fitted set', fitted, 0.5],
+  ])('draw the curve of recall with the decay of %s', (_what, parameters, decay) => {
+    const card = firstReview('good', start, utc);
+    const at = card.lastReview + 3 * card.stability * day;
+    expect(retrievability(card, at, parameters)).toBeCloseTo(
+      forgetting_curve(decay, 3 * card.stability, card.stability),
+      6,
+    );
   });
 });
 

@@ -10,7 +10,7 @@ import {
 
 import type { Grade } from './grade';
 import type { LearningDay } from './learning_day';
-import type { ReviewCard, ReviewTerms, Schedule } from './review_card';
+import type { ReviewCard, ReviewTerms, Schedule, ScheduleParameters } from './review_card';
 
 const ratings: Record<Grade, FsrsGrade> = {
   again: Rating.Again,
@@ -19,7 +19,7 @@ const ratings: Record<Grade, FsrsGrade> = {
   easy: Rating.Easy,
 };
 
-const schedulers = new Map<number, FSRS>();
+const schedulers = new Map<string, FSRS>();
 
 /**
  * FSRS asked for `retention`. Fuzz is off: ts-fsrs would seed it from the review itself, so
@@ -28,15 +28,18 @@ const schedulers = new Map<number, FSRS>();
  * missed item is relearnt after one minute rather than ten, so that it comes back within
  * the session it was missed in.
  */
-function schedulerFor(retention: number): FSRS {
-  let scheduler = schedulers.get(retention);
+function schedulerFor(retention: number, parameters: ScheduleParameters | null = null): FSRS {
+  // One per retention and set of weights: `0.9,` for FSRS's own, `0.9,0.21,…` for a set.
+  const key = String([retention, parameters]);
+  let scheduler = schedulers.get(key);
   if (scheduler == null) {
     scheduler = fsrs({
       enable_fuzz: false,
       request_retention: retention,
       relearning_steps: ['1m'],
+      ...(parameters != null && { w: [...parameters] }),
     });
-    schedulers.set(retention, scheduler);
+    schedulers.set(key, scheduler);
   }
   return scheduler;
 }
@@ -77,9 +80,14 @@ function fromCard(card: Card, at: number, day: LearningDay): ReviewCard {
 }
 
 /** The card of an item first reviewed at `at`, graded `grade`. */
-export function firstReview(grade: Grade, at: number, { retention, day }: ReviewTerms): ReviewCard {
+export function firstReview(
+  grade: Grade,
+  at: number,
+  { retention, day, parameters }: ReviewTerms,
+): ReviewCard {
   const when = toFsrs(at, day);
-  const next = schedulerFor(retention).next(createEmptyCard(when), when, ratings[grade]);
+  const scheduler = schedulerFor(retention, parameters);
+  const next = scheduler.next(createEmptyCard(when), when, ratings[grade]);
   return fromCard(next.card, at, day);
 }
 
@@ -88,9 +96,10 @@ export function nextReview(
   card: ReviewCard,
   grade: Grade,
   at: number,
-  { retention, day }: ReviewTerms,
+  { retention, day, parameters }: ReviewTerms,
 ): ReviewCard {
-  const next = schedulerFor(retention).next(toCard(card, day), toFsrs(at, day), ratings[grade]);
+  const scheduler = schedulerFor(retention, parameters);
+  const next = scheduler.next(toCard(card, day), toFsrs(at, day), ratings[grade]);
   return fromCard(next.card, at, day);
 }
 

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { default_w } from 'ts-fsrs';
 
 import { LocalStorageLearningPersistence } from './local_storage_learning_persistence';
 import { learningKey, parseLearning, serializeLearning } from '../learning_format';
@@ -9,6 +10,7 @@ import { OtherCopiesStore } from '../../../../test/other_copies_store';
 import { SetClock } from '../../../lib/clock';
 import { debugLog } from '../../../lib/logger';
 import { LearningProgress } from '../learning_progress';
+import { parameterBounds } from '../review_card';
 import { fsrsSchedule } from '../schedule';
 
 jest.mock('../../../lib/logger', () => ({
@@ -101,6 +103,7 @@ describe('parseLearning', () => {
         [3, { text: '<b>door</b> "towel" \\ 🥧', at: 900 }],
         [4, { text: '', at: 950 }],
       ]),
+      scheduleParameters: [...default_w.slice(0, 20), 0.5],
     };
     const text = serializeLearning({
       ...state,
@@ -132,6 +135,31 @@ describe('parseLearning', () => {
     ]),
   ])('%s: left out', (_what, more, expected) => {
     expect(parseLearning(stored({}, [], 3, more))).toMatchObject(expected);
+  });
+
+  const fitted = [...default_w.slice(0, 20), 0.5];
+  it.each([
+    ['none stored', {}, null],
+    ['null: the defaults', { scheduleParameters: null }, null],
+    ['a fitted set', { scheduleParameters: fitted }, fitted],
+    [
+      'the bounds of each weight',
+      { scheduleParameters: parameterBounds.map(([low]) => low) },
+      parameterBounds.map(([low]) => low),
+    ],
+    ['FSRS-5’s 19 weights', { scheduleParameters: default_w.slice(0, 19) }, null],
+    ['a weight under its bound', { scheduleParameters: [0, ...fitted.slice(1)] }, null],
+    ['a decay over its bound', { scheduleParameters: [...fitted.slice(0, 20), 0.81] }, null],
+    ['a weight as text', { scheduleParameters: ['0.2', ...fitted.slice(1)] }, null],
+    ['not a list', { scheduleParameters: { 0: 0.2 } }, null],
+  ])('schedule parameters, %s: read as %p', (_what, more, expected) => {
+    expect(parseLearning(stored({}, [], 3, more)).scheduleParameters).toEqual(expected);
+    // Only a damaged set is told of.
+    const damaged =
+      expected == null && (more as { scheduleParameters?: unknown }).scheduleParameters != null;
+    expect(jest.mocked(debugLog).mock.calls).toEqual(
+      damaged ? [[expect.stringContaining('damaged schedule parameters')]] : [],
+    );
   });
 
   it.each([1, 10])('keeps a daily count of %d', (newPerDay) => {

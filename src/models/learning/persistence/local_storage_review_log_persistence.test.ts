@@ -67,11 +67,11 @@ describe('parseReviewLog', () => {
     expect(parseReviewLog(stored([row(more)]))).toEqual([{ ...entry, ...more }]);
   });
 
-  it('keeps the newest entries within its bound', () => {
+  it('keeps the card’s first entry and the newest others within its bound', () => {
     const many = Array.from({ length: reviewLogLimit + 3 }, (_, at) => [0, at, 3, 2, 0, []]);
     const log = parseReviewLog(stored(many));
     expect(log).toHaveLength(reviewLogLimit);
-    expect(log[0].at).toBe(3);
+    expect([log[0].at, log[1].at]).toEqual([0, 4]);
   });
 });
 
