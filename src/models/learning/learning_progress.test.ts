@@ -135,6 +135,11 @@ describe('the goal', () => {
     progress.setGoal({ blocks: 1, by: null });
     expect(progress.recitalChance()).toBeCloseTo(retrievability(card, now, fitted), 10);
     expect(progress.recitalChance()).not.toBeCloseTo(retrievability(card, now), 3);
+    // The day's plan looks ahead by the same curve: a new block comes back less often.
+    const plain = await loaded(learningWith([[0, learntBlock(now + day, now - 4 * day)]]));
+    const reviewsOfNew = (of: LearningProgress) =>
+      of.loadForecast(3, fsrsSchedule).perNewBlock.reduce((sum, reviews) => sum + reviews);
+    expect(reviewsOfNew(progress)).toBeLessThan(reviewsOfNew(plain.progress));
   });
 });
 
