@@ -5,7 +5,7 @@
 // (it is no dependency of the project: see the README's "Fitting the schedule").
 import fs from 'node:fs';
 
-import './lib/typescript.mjs';
+import './lib/ts_register.mjs';
 
 const optimizer = '@open-spaced-repetition/binding';
 const { computeParameters, FSRSBindingItem, FSRSBindingReview } = await import(optimizer).catch(

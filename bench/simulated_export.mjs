@@ -7,7 +7,7 @@
 // `node bench/simulated_export.mjs [file]`, by default /tmp/quillora-simulated.json.
 import fs from 'node:fs';
 
-import './lib/typescript.mjs';
+import './lib/ts_register.mjs';
 
 process.env.TZ = 'America/New_York';
 const out = process.argv[2] ?? '/tmp/quillora-simulated.json';
