@@ -15,3 +15,7 @@ export const isCount = (value: unknown): value is number =>
 /** A finite number, not negative. */
 export const isReal = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** A stored object whose fields can be read: not null, nor a number or a text. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value != null;

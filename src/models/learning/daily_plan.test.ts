@@ -111,3 +111,19 @@ describe('new blocks a day within the forecast, some learnt today already', () =
     expect(newPerDayWithin(2, forecast, learntToday)).toBe(perDay);
   });
 });
+
+describe('the goal a new block is timed at', () => {
+  it('is the open goal the learnt blocks reach, though a gap comes before the next', async () => {
+    const persistence = learntRun([0, 1, 2, 19], now + 2 * forecastDays * day);
+    const progress = new LearningProgress(
+      persistence,
+      new SetClock(now),
+      new LearningDay(fixedZone(0)),
+    );
+    await progress.load();
+    expect(progress.nextNewBlock).toBe(3);
+    expect(new DailyPlan(progress, fsrsSchedule, now).forecast).toEqual(
+      progress.loadForecast(20, fsrsSchedule, now),
+    );
+  });
+});

@@ -23,6 +23,7 @@ export class DailyPlan {
     // to take it in, and asks more of every item in it.
     const next = progress.nextNewBlock;
     const learnt = [...progress.blocks.keys()];
+    // Stryker disable next-line ConditionalExpression: with every block learnt nothing new is offered
     const goalOnceLearnt = goalBlockCount(progress.goal, next == null ? learnt : [...learnt, next]);
     this.forecast = progress.loadForecast(goalOnceLearnt, schedule, at);
     this.wanted = progress.newPerDay;

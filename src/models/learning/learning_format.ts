@@ -13,7 +13,7 @@ import {
 import { readPictureText } from './pictures';
 import { isCardState, isSchedulable, isScheduleParameters, type ReviewCard } from './review_card';
 import { debugLog } from '../../lib/logger';
-import { isCount, isReal, isTime } from '../../lib/stored_checks';
+import { isCount, isReal, isRecord, isTime } from '../../lib/stored_checks';
 
 /** The key of the device's store it is kept under, as log lines name it. */
 export const learningKey = 'learningProgress';
@@ -43,9 +43,8 @@ const cardFields: Record<keyof ReviewCard, (value: unknown) => boolean> = {
   lastReview: isTime,
 };
 
-function readCard(value: unknown): ReviewCard | null {
-  if (typeof value !== 'object' || value == null) return null;
-  const card = value as Record<string, unknown>;
+function readCard(card: unknown): ReviewCard | null {
+  if (!isRecord(card)) return null;
   const fields = Object.entries(cardFields);
   if (!fields.every(([field, isValid]) => isValid(card[field]))) return null;
   const read = Object.fromEntries(
@@ -54,9 +53,8 @@ function readCard(value: unknown): ReviewCard | null {
   return isSchedulable(read) ? read : null;
 }
 
-function readItem(value: unknown): LearntItem | null {
-  if (typeof value !== 'object' || value == null) return null;
-  const entry = value as Record<string, unknown>;
+function readItem(entry: unknown): LearntItem | null {
+  if (!isRecord(entry)) return null;
   const card = readCard(entry.card);
   const lastGrade = grades.find((grade) => grade === entry.lastGrade);
   if (card == null || lastGrade == null || typeof entry.stopped !== 'boolean') return null;
@@ -70,8 +68,8 @@ function readItem(value: unknown): LearntItem | null {
 }
 
 function readPicture(value: unknown): BlockPicture | null {
-  if (typeof value !== 'object' || value == null) return null;
-  const { text, at } = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const { text, at } = value;
   const kept = readPictureText(text);
   return kept != null && isTime(at) ? { text: kept, at } : null;
 }
@@ -95,9 +93,8 @@ function readEntries<T>(
   return [items, entries.length - items.size];
 }
 
-function readGoal(value: unknown): Goal {
-  if (typeof value !== 'object' || value == null) return openGoal;
-  const goal = value as Record<string, unknown>;
+function readGoal(goal: unknown): Goal {
+  if (!isRecord(goal)) return openGoal;
   return {
     blocks: isGoalBlocks(goal.blocks) ? goal.blocks : null,
     by: isTime(goal.by) ? goal.by : null,
@@ -105,6 +102,7 @@ function readGoal(value: unknown): Goal {
 }
 
 const isNewPerDay = (value: unknown): value is number =>
+  // Stryker disable next-line ConditionalExpression: Number.isInteger refuses what is no number
   typeof value === 'number' &&
   Number.isInteger(value) &&
   value >= newPerDayLimits.lowest &&
@@ -116,7 +114,9 @@ export function parseLearning(text: string | null): LearningState {
   let stored: unknown;
   try {
     stored = JSON.parse(text);
+    // Stryker disable next-line BlockStatement: without it the version check starts afresh all the same
   } catch {
+    // Stryker disable next-line StringLiteral: the log line's text
     debugLog(`"${learningKey}" is damaged, starting afresh: ${text.slice(0, 40)}`);
     return emptyLearning;
   }

@@ -7,7 +7,7 @@ import { paceSamplesKept } from './grade';
 import { blockItem, joinItem } from './items';
 import { fixedZone, LearningDay } from './learning_day';
 import { LearningProgress } from './learning_progress';
-import { defaultRetention } from './learning_queries';
+import { defaultRetention, hasIn } from './learning_queries';
 import { defaultNewPerDay, emptyLearning, type LearntItem } from './learning_state';
 import { retrievability } from './review_card';
 import { ReviewLog } from './review_log';
@@ -623,5 +623,22 @@ describe('writing a picture', () => {
     progress.setPicture(0, 'a door');
     progress.setPicture(1, '');
     expect([...progress.pictures]).toEqual([[0, { text: 'a door', at: now }]]);
+  });
+});
+
+describe('hasIn', () => {
+  const state = learningWith([
+    [1, learntBlock(now)],
+    [2, learntBlock(now)],
+  ]).state;
+  it.each([
+    [blockItem(1), true],
+    [blockItem(0), false],
+    [joinItem(1), true],
+    // Its first block is not learnt, though its second is.
+    [joinItem(0), false],
+    [joinItem(2), false],
+  ])('%p: %p', (item, learnt) => {
+    expect(hasIn(state, item)).toBe(learnt);
   });
 });

@@ -27,6 +27,7 @@ export const itemsOf = (state: LearningState, item: LearningItem) =>
 export function hasIn(state: LearningState, item: LearningItem): boolean {
   if (item.kind === 'block') return state.blocks.has(item.block);
   return (
+    // Stryker disable next-line ConditionalExpression: the block after the last is never learnt
     isJoinIndex(item.block) && state.blocks.has(item.block) && state.blocks.has(item.block + 1)
   );
 }
@@ -138,10 +139,8 @@ export abstract class LearningQueries extends Observable {
   nextStepDueAt(at: number = this.clock.now()): number {
     let next = Infinity;
     for (const item of this.items()) {
-      const card = this.entry(item)?.card;
-      if (card != null && card.state !== cardStates.review && card.due > at) {
-        next = Math.min(next, card.due);
-      }
+      const { card } = this.entry(item)!;
+      if (card.state !== cardStates.review && card.due > at) next = Math.min(next, card.due);
     }
     return next;
   }

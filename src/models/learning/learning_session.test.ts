@@ -325,6 +325,54 @@ describe('a learning session', () => {
     expect(session.review?.recital.revealedCount ?? 0).toBe(0);
   });
 
+  it('wakes for no pause over faint digits', async () => {
+    const { progress, haptics } = await progressWith();
+    const session = new LearningSession(progress, haptics);
+    session.learnNewBlock();
+    session.startTracing();
+    let heard = 0;
+    session.subscribe(() => heard++);
+    jest.advanceTimersByTime(10 * revealAfterMs);
+    expect(heard).toBe(0);
+    session.dispose();
+  });
+
+  it('waits no more for a missed block that a reset forgot', async () => {
+    const { progress, clock, haptics } = await progressWith([[0, learntBlock(now - day)]]);
+    const session = new LearningSession(progress, haptics);
+    type(session, clock, '9' + blockDigits(0));
+    expect(session.phase).toBe('waiting');
+    progress.reset();
+    wait(clock, minute);
+    expect([session.phase, session.waitingFor]).toEqual(['offer', null]);
+    session.dispose();
+  });
+
+  it("offers a block's picture at a pause while it is learnt", async () => {
+    const { progress, clock, haptics } = await progressWith();
+    progress.setPicture(0, 'a door');
+    const session = new LearningSession(progress, haptics);
+    session.learnNewBlock();
+    session.startTracing();
+    type(session, clock, blockDigits(0));
+    expect(session.lesson!.step).toBe('recall');
+    wait(clock, revealAfterMs);
+    expect(session.hint).toEqual({ block: 0, text: 'a door' });
+    session.dispose();
+  });
+
+  it('learns a block only once its lesson ends, and takes no key while nothing is typed', async () => {
+    const { progress, clock, haptics } = await progressWith();
+    const session = new LearningSession(progress, haptics);
+    session.press(blockDigits(0)[0]);
+    expect(session.phase).toBe('offer');
+    session.learnNewBlock();
+    session.startTracing();
+    type(session, clock, blockDigits(0) + blockDigits(0));
+    expect([session.lesson!.step, progress.blocks.has(0)]).toEqual(['recall', false]);
+    session.dispose();
+  });
+
   it('keeps one pause timer however many keys are pressed', async () => {
     const { progress, clock, haptics } = await progressWith([[0, learntBlock(now - day)]]);
     const session = new LearningSession(progress, haptics);
@@ -353,14 +401,20 @@ describe('a learning session', () => {
     session.dispose();
   });
 
-  it('grades a review the player began, though pauses showed the rest', async () => {
-    const { progress, clock, haptics } = await progressWith([[0, learntBlock(now - day)]]);
-    const session = new LearningSession(progress, haptics);
-    type(session, clock, blockDigits(0).slice(0, 1));
-    for (let i = 0; i < 9; i++) wait(clock, revealAfterMs);
-    expect([session.reviewsDone, session.lastGrade]).toEqual([1, 'again']);
-    session.dispose();
-  });
+  it.each([
+    ['its first digit typed', blockDigits(0).slice(0, 1), 9],
+    ['a wrong digit, then nothing', '9', 10],
+  ])(
+    'grades a review the player began (%s), though pauses showed the rest',
+    async (_what, typed, pauses) => {
+      const { progress, clock, haptics } = await progressWith([[0, learntBlock(now - day)]]);
+      const session = new LearningSession(progress, haptics);
+      type(session, clock, typed);
+      for (let i = 0; i < pauses; i++) wait(clock, revealAfterMs);
+      expect([session.reviewsDone, session.lastGrade]).toEqual([1, 'again']);
+      session.dispose();
+    },
+  );
 
   it('pulses on a wrong digit in a review', async () => {
     const { progress, clock, haptics } = await progressWith([[0, learntBlock(now - day)]]);

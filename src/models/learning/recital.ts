@@ -84,9 +84,9 @@ export class Recital {
     return this.revealedCount + (this.hint == null ? 0 : 1);
   }
 
-  /** Every digit shown by a pause, no key pressed: nobody recalled anything. */
+  /** Of a recital done: every digit shown by a pause, no key pressed. */
   get untyped(): boolean {
-    return this.done && this.misses === 0 && this.revealedCount === this.target.length;
+    return this.misses === 0 && this.revealedCount === this.target.length;
   }
 
   get record(): RecallRecord {

@@ -76,6 +76,7 @@ export const dueAt = (card: ReviewCard, now: number) => (card.lastReview > now ?
  * as long as FSRS says from now.
  */
 export const reviewedAt = (next: ReviewCard, at: number): ReviewCard =>
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: FSRS goes on from the later time, so at `at` or after it; at `at` both are the card
   next.lastReview > at ? { ...next, due: next.due - (next.lastReview - at), lastReview: at } : next;
 
 /**

@@ -22,6 +22,7 @@ export function unionOfLogs(
   const reviews = new Map<string, ReviewEntry>();
   for (const entry of [...a, ...b]) {
     const known = reviews.get(keyOf(entry));
+    // Stryker disable next-line EqualityOperator: of one content, either is the same review
     if (known == null || contentOf(entry) < contentOf(known)) reviews.set(keyOf(entry), entry);
   }
   const merged = [...reviews.values()].sort((x, y) => x.at - y.at || x.card - y.card);
