@@ -7,6 +7,16 @@
  */
 export const equivalentMutants = [
   {
+    file: 'src/models/learning/learning_format.ts',
+    code: '{\n    debugLog(`"${learningKey}" is damaged, starting afresh: ${text.slice(0, 40)}`);\n    return emptyLearning;\n  }',
+    why: 'a text that is not JSON, with nothing parsed, starts afresh at the version check all the same; only the log line differs',
+  },
+  {
+    file: 'src/models/learning/review_log_format.ts',
+    code: '{\n    debugLog(`"${reviewLogKey}" is damaged, starting afresh: ${text.slice(0, 40)}`);\n    return [];\n  }',
+    why: 'a text that is not JSON, with nothing parsed, starts afresh at the version check all the same; only the log line differs',
+  },
+  {
     file: 'src/lib/clock.ts',
     code: "typeof value === 'number'",
     why: 'Number.isInteger is false for anything but a number',

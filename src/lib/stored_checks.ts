@@ -10,6 +10,7 @@ export const isTime = (value: unknown): value is number =>
 
 /** A count: a whole number, not negative. */
 export const isCount = (value: unknown): value is number =>
+  // Stryker disable next-line ConditionalExpression: Number.isSafeInteger refuses what is no number
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** A finite number, not negative. */

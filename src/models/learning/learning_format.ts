@@ -114,9 +114,7 @@ export function parseLearning(text: string | null): LearningState {
   let stored: unknown;
   try {
     stored = JSON.parse(text);
-    // Stryker disable next-line BlockStatement: without it the version check starts afresh all the same
   } catch {
-    // Stryker disable next-line StringLiteral: the log line's text
     debugLog(`"${learningKey}" is damaged, starting afresh: ${text.slice(0, 40)}`);
     return emptyLearning;
   }

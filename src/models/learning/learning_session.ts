@@ -116,8 +116,8 @@ export class LearningSession extends Observable {
   /** Reviews in this session so far and still to come, as things stand now. */
   get reviewCount(): number {
     const current = this.review?.item;
-    // Stryker disable next-line ConditionalExpression: with no review on screen none is due ahead
     const others = (items: readonly LearningItem[]) =>
+      // Stryker disable next-line ConditionalExpression: with no review on screen none is due ahead
       items.filter((item) => current == null || !sameItem(item, current));
     const ahead = others(this.opened ?? this.progress.dueItems(this.now));
     const back = this.comingBack.filter((item) => !ahead.some((due) => sameItem(due, item)));
@@ -251,14 +251,16 @@ export class LearningSession extends Observable {
         if (this.lastGrade === 'again') this.comingBack.push(item);
         this.reviewsDone++;
         this.nextReview();
-      } else if (this.lesson?.step === 'learnt' && this.lesson.lastCleanRecall != null) {
-        const grade = gradeRecall(this.lesson.lastCleanRecall, paceMs, { learning: true });
+      } else if (this.lesson?.step === 'learnt') {
+        // A lesson ends on clean recalls, the last of them kept.
+        const recall = this.lesson.lastCleanRecall!;
+        const grade = gradeRecall(recall, paceMs, { learning: true });
         // Easy would skip the review within the quarter hour that a block just learnt needs.
         this.progress.recordLearnt(
           this.lesson.block,
           grade === 'easy' ? 'good' : grade,
           this.schedule,
-          this.lesson.lastCleanRecall.digitMs,
+          recall.digitMs,
         );
         this.dailyPlan = null;
       }

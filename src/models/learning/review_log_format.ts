@@ -58,9 +58,7 @@ export function parseReviewLog(text: string | null): ReviewEntry[] {
   let root: { version?: unknown; entries?: unknown } | null;
   try {
     root = JSON.parse(text) as typeof root;
-    // Stryker disable next-line BlockStatement: without it the version check starts afresh all the same
   } catch {
-    // Stryker disable next-line StringLiteral: the log line's text
     debugLog(`"${reviewLogKey}" is damaged, starting afresh: ${text.slice(0, 40)}`);
     return [];
   }
