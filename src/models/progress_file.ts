@@ -82,12 +82,14 @@ export function writeProgressFile(scope: TransferScope, at: number): string {
 }
 
 /** The entries of a list; -1 for anything else. */
+// Stryker disable next-line UnaryOperator: no part read from what is no list holds one entry either
 const listCount = (value: unknown) => (Array.isArray(value) ? value.length : -1);
 /** The entries of a table (an object, not a list); -1 for anything else. */
 const tableCount = (value: unknown) =>
   typeof value === 'object' && value != null && !Array.isArray(value)
     ? Object.keys(value).length
-    : -1;
+    : // Stryker disable next-line UnaryOperator: no part read from what is no table holds one entry either
+      -1;
 
 /** The parts of a learning's JSON that may hold entries, and how many each holds. */
 function learningEntries(value: unknown): number {
@@ -102,7 +104,9 @@ const damaged = (part: DamagedPart): FileReading => ({ refused: { reason: 'damag
 
 /** Over the limit in bytes of UTF-8; only a text that might be is encoded to count them. */
 const isTooLarge = (text: string) =>
+  // Stryker disable next-line ConditionalExpression: shortcuts only, the byte count decides alike
   text.length > progressFileLimit ||
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: shortcuts only, the byte count decides alike
   (text.length * 3 > progressFileLimit &&
     new TextEncoder().encode(text).byteLength > progressFileLimit);
 
@@ -149,6 +153,7 @@ export function readProgressFile(text: string, now: number): FileReading {
   if (!isScore(bests.highestLevelReached) || !isScore(bests.highestLevelIn30Sec)) {
     return damaged('bests');
   }
+  // Stryker disable next-line ArrayDeclaration: an entry that is no game is left out, as none is counted
   const games = parseGames(JSON.stringify(file.games ?? []));
   if (games.length !== listCount(file.games ?? [])) {
     return damaged('games');
@@ -170,6 +175,7 @@ export function readProgressFile(text: string, now: number): FileReading {
   if (parameters != null && learning.scheduleParameters == null) return damaged('learning');
 
   const { entries, dropped } = readReviewEntries(file.reviewLog ?? []);
+  // Stryker disable next-line ArrayDeclaration: any list stands for a log not given
   if (dropped > 0 || !Array.isArray(file.reviewLog ?? [])) return damaged('reviewLog');
 
   const parts = { games: unionOfGames([], games), practiceMisses, learning, reviewLog: entries };
