@@ -8,7 +8,7 @@ import {
   forecastDays,
   newPerDayWithin,
   peakLoad,
-  reviewsPerDayLimit,
+  reviewsLimitOf,
 } from '../../models/learning/forecast';
 import {
   goalBlockCount,
@@ -54,8 +54,6 @@ export function GoalOutlook({
   );
   const held = progress.heldRecitalChance(blocks);
   const reviews = peakLoad(forecast, perDay);
-  // The limit the day's plan keeps to: past the learnt items' own busiest day, if that is over.
-  const limit = Math.max(reviewsPerDayLimit, peakLoad(forecast, 0));
   const heldBack = newPerDayWithin(perDay, forecast) < perDay;
 
   return (
@@ -79,7 +77,7 @@ export function GoalOutlook({
         </Text>
       )}
       <Text style={textStyle} testID={`${testID}-load`}>
-        {texts.goalLoad(perDay, reviews, forecastDays, heldBack ? limit : null)}
+        {texts.goalLoad(perDay, reviews, forecastDays, heldBack ? reviewsLimitOf(forecast) : null)}
       </Text>
     </>
   );

@@ -99,12 +99,18 @@ export function peakLoad(forecast: LoadForecast, newPerDay: number, learntToday 
 }
 
 /**
+ * The reviews a day new blocks may bring the load to: `reviewsPerDayLimit`, or the learnt
+ * items' own busiest day where that is over it.
+ */
+export const reviewsLimitOf = (forecast: LoadForecast) =>
+  Math.max(reviewsPerDayLimit, peakLoad(forecast, 0));
+
+/**
  * The new blocks a day, up to `wanted`, that keep every day of the forecast within
- * `reviewsPerDayLimit`, or, where the learnt items alone go over it, that raise no day
- * above the busiest one. Of today's, `learntToday` are learnt already, and counted as such.
+ * `reviewsLimitOf` it. Of today's, `learntToday` are learnt already, and counted as such.
  */
 export function newPerDayWithin(wanted: number, forecast: LoadForecast, learntToday = 0): number {
-  const limit = Math.max(reviewsPerDayLimit, peakLoad(forecast, 0));
+  const limit = reviewsLimitOf(forecast);
   for (let count = wanted; count > 0; count--)
     if (peakLoad(forecast, count, learntToday) <= limit) return count;
   return 0;
